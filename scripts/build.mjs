@@ -1,0 +1,24 @@
+// Runs `ng build` with the deployment settings taken from the environment.
+// Each variable that is set becomes an esbuild define; unset ones keep the
+// local stand-in defaults of src/environments/deployment.ts.
+import { spawnSync } from 'node:child_process';
+
+const SETTINGS = [
+  'ZORVANI_API',
+  'IMAGE_SERVER_URL',
+  'UPLOAD_PROXY_URL',
+  'ZORVANI_APPLICATION',
+  'ZORVANI_SEED',
+  'PUSH_SENDER_ID',
+  'PHONE_AUTH_TEST_CODE',
+];
+
+const defines = SETTINGS.filter((name) => process.env[name] !== undefined).flatMap((name) => [
+  '--define',
+  `${name}=${JSON.stringify(process.env[name])}`,
+]);
+
+const result = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2), ...defines], {
+  stdio: 'inherit',
+});
+process.exit(result.status ?? 1);

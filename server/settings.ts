@@ -1,0 +1,13 @@
+// The stand-in accepts the same key and seed the app is built with, so
+// `ZORVANI_APPLICATION=... npm start` keeps both sides in step.
+export interface ServiceSettings {
+  application: string;
+  seed: string;
+}
+
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSettings {
+  return {
+    application: env['ZORVANI_APPLICATION'] ?? '0a1b2c3d4e5f',
+    seed: env['ZORVANI_SEED'] ?? '202612260001',
+  };
+}

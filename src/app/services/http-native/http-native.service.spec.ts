@@ -1,0 +1,121 @@
+import { HttpParams } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { NativeHttp } from '../../platform/native-http';
+import { FakeNativeHttp } from '../../platform/testing/fake-native-http';
+import { HttpNativeService } from './http-native.service';
+
+const URL = `${environment.zorvaniApi}/Zorvani/GetFilhos`;
+
+describe('HttpNativeService', () => {
+  let native: FakeNativeHttp;
+  let service: HttpNativeService;
+
+  beforeEach(() => {
+    native = new FakeNativeHttp();
+    TestBed.configureTestingModule({ providers: [{ provide: NativeHttp, useValue: native }] });
+    service = TestBed.inject(HttpNativeService);
+  });
+
+  /** Subscribes and records what the stream does. */
+  function listen<T>(stream: import('rxjs').Observable<T>) {
+    const seen = { values: [] as T[], errors: [] as unknown[], completed: false };
+    const subscription = stream.subscribe({
+      next: (value) => seen.values.push(value),
+      error: (error) => seen.errors.push(error),
+      complete: () => (seen.completed = true),
+    });
+    return { seen, subscription };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('sets up the native client once: time-out, Host header of the school service, JSON bodies', () => {
+    expect(native.timeoutSeconds).toBe(30);
+    expect(native.defaultHeaders).toEqual([
+      { baseUrl: environment.zorvaniApi, name: 'Host', value: new globalThis.URL(environment.zorvaniApi).host },
+    ]);
+    expect(native.serializer).toBe('json');
+  });
+
+  describe('answers', () => {
+    it.each([
+      ['status 200 with a JSON body emits it once and does not complete', { status: 200, data: '{}' }, { values: [{}], errors: [], completed: false }],
+      ['status 200 that is not JSON fails without fields', { status: 200, data: '<html>' }, { values: [], errors: [{}], completed: false }],
+      ['status 201 fails with the body and the status', { status: 201, data: 'criado' }, { values: [], errors: [{ message: 'criado', status: 201 }], completed: false }],
+    ])('%s', async (_name, reply, expected) => {
+      const { seen } = listen(service.get(URL));
+      native.last().reply.resolve(reply);
+      await settle();
+      expect(seen).toEqual(expected);
+    });
+
+    it.each([
+      ['an error status', { status: 500, error: 'Erro interno' }, { message: 'Erro interno', status: 500 }],
+      ['the time-out', { status: -4, error: 'Tempo limite da requisição esgotado' }, { message: 'Tempo limite da requisição esgotado', status: -4 }],
+    ])('a native failure for %s fails with its text and code', async (_name, failure, expected) => {
+      const { seen } = listen(service.post(URL, {}));
+      native.last().reply.reject(failure);
+      await settle();
+      expect(seen.errors).toEqual([expected]);
+      expect(seen.values).toEqual([]);
+    });
+  });
+
+  describe('streams', () => {
+    it('sends nothing until subscribed and again at each subscription', () => {
+      const stream = service.get(URL);
+      expect(native.requests).toHaveLength(0);
+      stream.subscribe();
+      stream.subscribe();
+      expect(native.requests).toHaveLength(2);
+    });
+
+    it('drops a late answer after the subscriber has left', async () => {
+      const { seen, subscription } = listen(service.get(URL));
+      (subscription as Subscription).unsubscribe();
+      native.last().reply.resolve({ status: 200, data: '{"a":1}' });
+      await settle();
+      expect(seen.values).toEqual([]);
+    });
+  });
+
+  describe('query parameters', () => {
+    const params = new HttpParams()
+      .append('application', 'ab+c')
+      .append('token', 't&k=1#x')
+      .append('texto', 'dois valores')
+      .append('texto', 'segundo');
+
+    it('GET hands the first value of each name, in order, to the native client', () => {
+      service.get(URL, params, { 'Content-Type': 'application/json' }).subscribe();
+      const request = native.last();
+      expect(request.url).toBe(URL);
+      expect(Object.entries(request.params ?? {})).toEqual([
+        ['application', 'ab+c'],
+        ['token', 't&k=1#x'],
+        ['texto', 'dois valores'],
+      ]);
+      expect(request.headers).toEqual({ 'Content-Type': 'application/json' });
+    });
+
+    it('GET without parameters sends the bare address', () => {
+      service.get(URL).subscribe();
+      expect(native.last().params).toEqual({});
+    });
+
+    it.each(['post', 'put'] as const)('%s puts every value in the address, fully encoded, and sends {}', (method) => {
+      service[method](URL, {}, params, { 'Content-Type': 'application/json' }).subscribe();
+      const request = native.last();
+      expect(request.method).toBe(method);
+      expect(request.url).toBe(`${URL}?application=ab%2Bc&token=t%26k%3D1%23x&texto=dois%20valores&texto=segundo`);
+      expect(JSON.stringify(request.body)).toBe('{}');
+    });
+
+    it('POST without parameters sends the bare address', () => {
+      service.post(URL, {}, new HttpParams()).subscribe();
+      expect(native.last().url).toBe(URL);
+    });
+  });
+});

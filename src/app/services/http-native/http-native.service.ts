@@ -1,0 +1,67 @@
+import { HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { NativeHttp, NativeHttpFailure, NativeHttpHeaders, NativeHttpResponse, encodeQuery, withQuery } from '../../platform/native-http';
+import { TransportError } from './transport-error';
+
+/**
+ * The one path to the school service. Each stream is cold, emits the reply's
+ * JSON body once or fails once, and never completes: callers take the first value.
+ */
+@Injectable({ providedIn: 'root' })
+export class HttpNativeService {
+  private readonly http = inject(NativeHttp);
+
+  constructor() {
+    this.http.setRequestTimeout(environment.TIME_OUT_HTTP_REQUEST);
+    this.http.setHeader(environment.zorvaniApi, 'Host', new URL(environment.zorvaniApi).host);
+    this.http.setDataSerializer('json');
+  }
+
+  get<T = unknown>(url: string, params?: HttpParams, headers: NativeHttpHeaders = {}): Observable<T> {
+    const firstValues = Object.fromEntries(
+      (params?.keys() ?? []).map((name) => [name, params?.get(name) ?? '']),
+    );
+    return this.send<T>(() => this.http.get(url, firstValues, headers));
+  }
+
+  post<T = unknown>(url: string, body: unknown, params?: HttpParams, headers: NativeHttpHeaders = {}): Observable<T> {
+    return this.send<T>(() => this.http.post(addressWithQuery(url, params), body, headers));
+  }
+
+  put<T = unknown>(url: string, body: unknown, params?: HttpParams, headers: NativeHttpHeaders = {}): Observable<T> {
+    return this.send<T>(() => this.http.put(addressWithQuery(url, params), body, headers));
+  }
+
+  private send<T>(request: () => Promise<NativeHttpResponse>): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      request().then(
+        (reply) => {
+          if (reply.status !== 200) {
+            subscriber.error({ message: reply.data, status: reply.status } satisfies TransportError);
+            return;
+          }
+          let body: T;
+          try {
+            body = JSON.parse(reply.data) as T;
+          } catch {
+            subscriber.error({} satisfies TransportError);
+            return;
+          }
+          subscriber.next(body);
+        },
+        (failure: NativeHttpFailure) =>
+          subscriber.error({ message: failure?.error, status: failure?.status } satisfies TransportError),
+      );
+    });
+  }
+}
+
+/** Every value of every name, in order, fully percent-encoded. */
+function addressWithQuery(url: string, params?: HttpParams): string {
+  const pairs = (params?.keys() ?? []).flatMap((name) =>
+    (params?.getAll(name) ?? []).map((value) => [name, value] as const),
+  );
+  return withQuery(url, encodeQuery(pairs));
+}

@@ -1,0 +1,23 @@
+// Deployment values are injected at build time (scripts/build.mjs turns the
+// environment variables into esbuild defines). Unset ones fall back to the
+// local school-service stand-in, so a plain checkout runs against server/.
+declare const ZORVANI_API: string | undefined;
+declare const IMAGE_SERVER_URL: string | undefined;
+declare const UPLOAD_PROXY_URL: string | undefined;
+declare const ZORVANI_APPLICATION: string | undefined;
+declare const ZORVANI_SEED: string | undefined;
+declare const PUSH_SENDER_ID: string | undefined;
+declare const PHONE_AUTH_TEST_CODE: string | undefined;
+
+const LOCAL_ORIGIN = 'http://127.0.0.1:8100';
+
+export const deployment = {
+  zorvaniApi: typeof ZORVANI_API === 'string' ? ZORVANI_API : `${LOCAL_ORIGIN}/Integration.svc`,
+  imageServerUrl: typeof IMAGE_SERVER_URL === 'string' ? IMAGE_SERVER_URL : `${LOCAL_ORIGIN}/imagens`,
+  uploadProxyUrl: typeof UPLOAD_PROXY_URL === 'string' ? UPLOAD_PROXY_URL : `${LOCAL_ORIGIN}/proxy`,
+  application: typeof ZORVANI_APPLICATION === 'string' ? ZORVANI_APPLICATION : '0a1b2c3d4e5f',
+  seed: typeof ZORVANI_SEED === 'string' ? ZORVANI_SEED : '202612260001',
+  senderId: typeof PUSH_SENDER_ID === 'string' ? PUSH_SENDER_ID : '100000000001',
+  /** Set only for builds that use the in-browser phone-authentication stand-in. */
+  phoneAuthTestCode: typeof PHONE_AUTH_TEST_CODE === 'string' ? PHONE_AUTH_TEST_CODE : '123456',
+};
