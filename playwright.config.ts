@@ -1,10 +1,11 @@
 import { defineConfig } from '@playwright/test';
-import { E2E_ORIGIN, E2E_PORT } from './e2e/origin.mjs';
+import { E2E_DIST, E2E_ORIGIN, E2E_PORT } from './e2e/origin.mjs';
 
 const chromium = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: process.env['E2E_RESULTS'] ?? 'test-results',
   fullyParallel: false,
   workers: 1,
   forbidOnly: !!process.env['CI'],
@@ -24,7 +25,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx server/main.ts --port ${E2E_PORT} --dist dist/e2e/browser`,
+    command: `npx tsx server/main.ts --port ${E2E_PORT} --dist ${E2E_DIST}/browser`,
     url: `${E2E_ORIGIN}/__control/health`,
     reuseExistingServer: false,
     timeout: 30_000,
