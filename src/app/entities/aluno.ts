@@ -1,0 +1,56 @@
+import { AlunoRegistro } from './aluno-registro';
+import { GetFilhosResult } from './get-filhos-result';
+import { Instituicao } from './instituicao';
+import { Turma } from './turma';
+import { Util } from './util';
+
+/**
+ * A child. Id -1: none chosen yet; 0: the empty child the diary publishes on leaving;
+ * above 0: a real child. The empty record carries only `id`, `nome`, `sexo` and `foto`.
+ */
+export class Aluno {
+  id = -1;
+  nome = '';
+  declare dataNascimento?: Date;
+  declare mae?: string | null;
+  declare pai?: string | null;
+  sexo = '';
+  declare dataDesativacao?: Date;
+  declare instituicao?: Instituicao;
+  foto = '';
+  declare turmas?: Turma[];
+  declare id_aluno_turma?: (number | string)[];
+
+  constructor(registro?: AlunoRegistro) {
+    if (!registro) {
+      return;
+    }
+    this.id = registro.id || -1;
+    this.nome = registro.nome || '';
+    this.dataNascimento = Util.dateStr2Date(registro.data_nascimento);
+    this.mae = registro.nome_mae;
+    this.pai = registro.nome_pai;
+    this.sexo = registro.sexo || '';
+    this.dataDesativacao = Util.dateStr2Date(registro.data_desativacao);
+    this.instituicao = new Instituicao(
+      registro.instituicao_id || -1,
+      registro.logo_instituicao || '',
+      registro.nome_instituicao || '',
+      registro.nome_curto_instituicao || '',
+    );
+    this.foto = registro.nome_foto || '';
+    // A class list, when sent, is not read: such an entry brings no class of its own.
+    this.turmas =
+      registro.alunoTurmaList == null
+        ? [new Turma(registro.turma_id || -1, registro.instituicao_id || -1, registro.nome_turma)]
+        : [];
+    if (registro.id_aluno_turma) {
+      this.id_aluno_turma = [registro.id_aluno_turma];
+    }
+  }
+}
+
+/** One child per entry of the children reply, in reply order; merging is the caller's job. */
+export function alunoInstance(getFilhosResult: GetFilhosResult): Aluno[] {
+  return (getFilhosResult.alunos ?? []).map((registro) => new Aluno(registro));
+}
