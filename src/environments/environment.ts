@@ -13,6 +13,8 @@ export interface Environment {
   imageServerUrl: string;
   uploadProxyUrl: string;
   firebaseConfig: Record<string, string>;
+  /** The code the browser's phone-verification stand-in accepts. */
+  phoneAuthTestCode: string;
 }
 
 export const environment: Readonly<Environment> = Object.freeze({
@@ -28,4 +30,5 @@ export const environment: Readonly<Environment> = Object.freeze({
   imageServerUrl: deployment.imageServerUrl,
   uploadProxyUrl: deployment.uploadProxyUrl,
   firebaseConfig: Object.freeze({}),
+  phoneAuthTestCode: deployment.phoneAuthTestCode,
 });

@@ -1,0 +1,285 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { BehaviorSubject, Observable, defer, firstValueFrom, map, switchMap, take, tap, throwError, timeout } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { Aluno } from '../../entities/aluno';
+import { Instituicao } from '../../entities/instituicao';
+import { PhoneNumber } from '../../entities/phone-number';
+import { User } from '../../entities/user';
+import { DeviceInfo, DeviceInformation } from '../../platform/device-info';
+import { DevicePlatform } from '../../platform/device-platform';
+import { AlunoService } from '../aluno/aluno.service';
+import { isItemNotFound } from '../cache-storage/erro-code';
+import { CacheStorageService } from '../cache-storage/cache-storage.service';
+import { FirebaseService } from '../firebase/firebase.service';
+import { HttpNativeService } from '../http-native/http-native.service';
+import { InstituicaoService } from '../instituicao/instituicao.service';
+import { StorageService } from '../storage/storage.service';
+import {
+  FotoResponsavelResult,
+  GetTokenResult,
+  LoginUsuarioResult,
+  ResultadoServico,
+  TEMPO_ESGOTADO_VALIDACAO,
+  TEXTOS,
+  ValidacaoUsuarioResult,
+  falhaComMensagem,
+  sucesso,
+} from './auth-replies';
+
+/** A stream that also gives its current value; callers watch it and never publish. */
+export type WatchedValue<T> = Observable<T> & { readonly value: T };
+
+const USER_KEY = 'user';
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const IMEI = 'xxx';
+const VALIDACAO_LIMITE_MS = 50_000;
+const FOTO_LIMITE_MS = 10_000;
+
+/** The signed-in guardian: the stored record, the signed-in state and the school service's sign-in operations. */
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly http = inject(HttpNativeService);
+  private readonly webHttp = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly cache = inject(CacheStorageService);
+  private readonly firebase = inject(FirebaseService);
+  // The child and school services are reached at sign-out only, so neither has to be made before this one.
+  private readonly injector = inject(Injector);
+
+  readonly urlBase = environment.zorvaniApi;
+  /** Set once the platform is ready; the push registration waits for it. */
+  deviceInfo?: DeviceInformation;
+  private readonly deviceInfoRead: Promise<DeviceInformation | undefined>;
+
+  private user?: User;
+  private userRead?: Promise<User>;
+  private readonly sigining = new BehaviorSubject<boolean>(false);
+  /** Writes and clears of the stored record, one after the other in the order they were asked for. */
+  private storeQueue: Promise<unknown> = Promise.resolve();
+
+  constructor() {
+    const device = inject(DeviceInfo);
+    this.deviceInfoRead = inject(DevicePlatform)
+      .ready()
+      .then(() => device.read())
+      .then(
+        (info) => (this.deviceInfo = info),
+        () => {
+          console.error('AuthService: informações do dispositivo indisponíveis');
+          return undefined;
+        },
+      );
+  }
+
+  /** A fresh service token; fails with a text under `message`, or with the transport's failure. */
+  getZorvaniAppToken(): Observable<string> {
+    const params = new HttpParams().append('application', environment.props.Application).append('seed', environment.props.Semente);
+    return this.http.get<{ GetTokenResult?: GetTokenResult } | null>(`${this.urlBase}/Token/GetToken`, params, JSON_HEADERS).pipe(
+      map((reply) => {
+        if (!sucesso(reply?.GetTokenResult)) {
+          throw new Error(TEXTOS.token);
+        }
+        return (reply?.GetTokenResult as GetTokenResult).token;
+      }),
+    );
+  }
+
+  loginZorvani(phoneNumber: PhoneNumber, token: string): Observable<LoginUsuarioResult> {
+    return this.http
+      .post<{ LoginUsuarioResult?: LoginUsuarioResult } | null>(`${this.urlBase}/Zorvani/loginUsuario`, {}, this.phoneParams(token, phoneNumber), JSON_HEADERS)
+      .pipe(map((reply) => resultadoOuFalha(reply?.LoginUsuarioResult, TEXTOS.login)));
+  }
+
+  /** A new service token, then the validation; 50 s for both together. */
+  validaLoginZorvani(phoneNumber: PhoneNumber): Observable<ValidacaoUsuarioResult> {
+    return this.getZorvaniAppToken().pipe(
+      take(1),
+      switchMap((token) =>
+        this.http.post<{ validacaoUsuarioResult?: ValidacaoUsuarioResult } | null>(
+          `${this.urlBase}/Zorvani/validacaoUsuario`,
+          {},
+          this.phoneParams(token, phoneNumber),
+          JSON_HEADERS,
+        ),
+      ),
+      map((reply) => resultadoOuFalha(reply?.validacaoUsuarioResult, TEXTOS.validacao)),
+      timeout({
+        first: VALIDACAO_LIMITE_MS,
+        with: () => throwError(() => Object.assign(new Error(TEXTOS.tempoValidacao), { name: TEMPO_ESGOTADO_VALIDACAO })),
+      }),
+    );
+  }
+
+  notificationRegister(pushTokenRegister: string, versaoApp: string): Observable<unknown> {
+    return this.registerFCM(pushTokenRegister, versaoApp);
+  }
+
+  /** The signed-in state: the current value at once, then every value published, repeats included. */
+  isAuthenticated(): WatchedValue<boolean> {
+    return this.sigining;
+  }
+
+  /** The record in memory; overlapping calls share one read of the device. Never fails. */
+  getUser(): Promise<User> {
+    if (this.user) {
+      return Promise.resolve(this.user);
+    }
+    this.userRead ??= this.storage.getItem<User | null>(USER_KEY).then(
+      (stored) => stored ?? new User(),
+      (failure: unknown) => {
+        if (isItemNotFound(failure) || messageOf(failure) === `Key [${USER_KEY}] not found.`) {
+          console.log('usuário não autenticado');
+        } else {
+          console.error('AuthService error: ' + messageOf(failure));
+        }
+        return new User();
+      },
+    );
+    const read = this.userRead;
+    return read.then((user) => {
+      // A record made meanwhile (by updateUser or a sign-out) is never replaced by the read.
+      this.user ??= user;
+      if (this.userRead === read) {
+        this.userRead = undefined;
+      }
+      return this.user;
+    });
+  }
+
+  /** Sets a field the record has and stores the whole record; a name it lacks changes nothing. */
+  updateUser<K extends keyof User>(key: K, valor: User[K]): Promise<User>;
+  updateUser(key: string, valor: unknown): Promise<User>;
+  updateUser(key: string, valor: unknown): Promise<User> {
+    this.user ??= new User();
+    const user = this.user;
+    if (!Object.prototype.hasOwnProperty.call(user, key)) {
+      return Promise.resolve(user);
+    }
+    (user as unknown as Record<string, unknown>)[key] = valor;
+    const snapshot: unknown = JSON.parse(JSON.stringify(user));
+    return this.inStoreOrder(() => this.storage.setItem(USER_KEY, snapshot)).then(() => user);
+  }
+
+  getAvatar(): Observable<string> {
+    const user = this.user ?? new User();
+    const params = new HttpParams()
+      .append('application', environment.props.Application)
+      .append('token', user.zorvaniToken)
+      .append('responsavelID', String(user.id));
+    return this.http.post<FotoResponsavelResult | null>(`${this.urlBase}/Zorvani/getFotoResponsavel`, {}, params, JSON_HEADERS).pipe(
+      timeout({ first: FOTO_LIMITE_MS, with: () => throwError(() => new Error(TEXTOS.tempoFotoLeitura)) }),
+      take(1),
+      map((reply) => {
+        if (!sucesso(reply) || !('mensagem' in (reply as object))) {
+          throw falhaComMensagem(reply);
+        }
+        return `${environment.imageServerUrl}/usuario/${(reply as FotoResponsavelResult).nome_foto}`;
+      }),
+    );
+  }
+
+  /** Uploads the guardian's photo through the pass-through address; emits the reply, whose `mensagem` is for the guardian. */
+  setAvatar(strB64: string): Observable<ResultadoServico> {
+    const user = this.user ?? new User();
+    const params = new HttpParams().append('application', environment.props.Application).append('token', user.zorvaniToken);
+    return this.webHttp
+      .post<ResultadoServico | null>(`${environment.uploadProxyUrl}/${this.urlBase}/Zorvani/FotoResponsavel`, { base64: strB64, id: user.id }, { params })
+      .pipe(
+        timeout({ first: FOTO_LIMITE_MS, with: () => throwError(() => new Error(TEXTOS.tempoFotoEnvio)) }),
+        map((reply) => {
+          if (!sucesso(reply)) {
+            throw falhaComMensagem(reply);
+          }
+          return reply as ResultadoServico;
+        }),
+      );
+  }
+
+  /** Emits the reply as it came; a refusal is only logged, so the caller carries on. */
+  registerFCM(pushTokenRegister: string, versaoApp: string): Observable<unknown> {
+    return defer(() => this.deviceInfoRead).pipe(
+      switchMap((info) => {
+        const user = this.user ?? new User();
+        const params = new HttpParams()
+          .append('application', environment.props.Application)
+          .append('token', user.zorvaniToken)
+          .append('usuario_id', String(user.id))
+          .append('registration_id', pushTokenRegister)
+          .append('plataforma', info?.platform ?? '')
+          .append('modelo', info?.model ?? '')
+          .append('versao', versaoApp);
+        return this.http.post<unknown>(`${this.urlBase}/Zorvani/addRegistrationGCMDevice`, {}, params, JSON_HEADERS);
+      }),
+      take(1),
+      tap((reply) => {
+        const status = typeof reply === 'object' && reply !== null ? (reply as ResultadoServico).status : undefined;
+        if (status !== undefined && status !== 0) {
+          console.error('registro do dispositivo para push recusado pelo servidor: status ' + JSON.stringify(status));
+        }
+      }),
+    );
+  }
+
+  /** The sign-in rule; with `notifique` exactly true the result is published, also when unchanged. */
+  checkUser(user: User | null | undefined, notifique?: boolean): boolean {
+    const signedIn = !!user && !!user.zorvaniToken && user.id > 0;
+    console.log('state: ' + signedIn);
+    if (notifique === true) {
+      this.sigining.next(signedIn);
+    }
+    return signedIn;
+  }
+
+  /**
+   * Clears the device and signs out. A failed phone sign-out is only logged: the
+   * record is already gone from the device, so the app must not stay signed in.
+   */
+  logoff(): Observable<boolean> {
+    return defer(async () => {
+      this.cache.clearAll().catch(() => undefined);
+      await this.inStoreOrder(() => this.storage.clearAll());
+      await firstValueFrom(this.firebase.logout()).catch((failure: unknown) =>
+        console.error('falha ao sair da autenticação por telefone: ' + messageOf(failure)),
+      );
+      this.user = new User();
+      // The next guardian must not meet the previous one's child or school.
+      this.injector.get(AlunoService).setAluno(new Aluno());
+      this.injector.get(InstituicaoService).update(new Instituicao(-1, environment.imageServerUrl + '/sem_foto.png'));
+      this.sigining.next(false);
+      return true;
+    });
+  }
+
+  private phoneParams(token: string, phoneNumber: PhoneNumber): HttpParams {
+    return new HttpParams()
+      .append('application', environment.props.Application)
+      .append('token', token)
+      .append('ddd', phoneNumber.ddd)
+      .append('telefone', String(phoneNumber.number))
+      .append('imei', IMEI);
+  }
+
+  private inStoreOrder<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.storeQueue.then(operation);
+    this.storeQueue = result.catch(() => undefined);
+    return result;
+  }
+}
+
+/** The member on success; otherwise the service's text when it sent one, else `fixo`. */
+function resultadoOuFalha<T extends ResultadoServico>(resultado: T | null | undefined, fixo: string): T {
+  if (sucesso(resultado)) {
+    return resultado as T;
+  }
+  const mensagem = resultado?.mensagem;
+  throw new Error(mensagem === null || mensagem === undefined ? fixo : String(mensagem));
+}
+
+function messageOf(failure: unknown): string {
+  if (typeof failure === 'object' && failure !== null) {
+    const { message, mensagem } = failure as { message?: unknown; mensagem?: unknown };
+    return String(message ?? mensagem ?? JSON.stringify(failure));
+  }
+  return String(failure);
+}
