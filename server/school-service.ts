@@ -84,7 +84,9 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
     if (fault?.kind === 'refuse') return sendJson(res, 200, refusal(operation, new Refusal(fault.mensagem)));
     if (fault?.kind === 'refuse-silent') return sendJson(res, 200, refusal(operation, new Refusal(null)));
 
-    const request: OperationRequest = { method: req.method ?? 'GET', query: url.searchParams, body, rawBody, contentType, state, settings };
+    const host = req.headers.host ?? '';
+    const origin = `http://${/^[\w.:[\]-]+$/.test(host) ? host : '127.0.0.1'}`;
+    const request: OperationRequest = { method: req.method ?? 'GET', query: url.searchParams, body, rawBody, contentType, state, settings, origin };
     try {
       checkAccess(operation, request);
       const result = await operation.handle(request);

@@ -10,6 +10,8 @@ export interface OperationRequest {
   contentType: string;
   state: ServiceState;
   settings: ServiceSettings;
+  /** Where the request was addressed, e.g. "http://127.0.0.1:8100": replies name pictures under it. */
+  origin: string;
   /** The guardian the user token belongs to; set for `access: 'user'` operations. */
   guardian?: SignedInGuardian;
 }

@@ -1,6 +1,14 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Aluno } from '../../entities/aluno';
+import { DeviceInfo } from '../../platform/device-info';
+import { DevicePlatform } from '../../platform/device-platform';
+import { NativeHttp } from '../../platform/native-http';
+import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
+import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
+import { FakeNativeHttp } from '../../platform/testing/fake-native-http';
 import { AlunoService } from './aluno.service';
 
 function aluno(id: number): Aluno {
@@ -13,6 +21,15 @@ describe('AlunoService selected child', () => {
   let service: AlunoService;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: NativeHttp, useValue: new FakeNativeHttp() },
+        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
+        { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
+      ],
+    });
     service = TestBed.inject(AlunoService);
   });
 

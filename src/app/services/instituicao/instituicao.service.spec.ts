@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { Instituicao } from '../../entities/instituicao';
+import { NativeHttp } from '../../platform/native-http';
+import { FakeNativeHttp } from '../../platform/testing/fake-native-http';
 import { environment } from '../../../environments/environment';
 import { InstituicaoService } from './instituicao.service';
 
@@ -8,6 +10,7 @@ describe('InstituicaoService current school', () => {
   let service: InstituicaoService;
 
   beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [{ provide: NativeHttp, useValue: new FakeNativeHttp() }] });
     service = TestBed.inject(InstituicaoService);
   });
 

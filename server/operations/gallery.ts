@@ -1,0 +1,59 @@
+import type { Operation, OperationRequest } from './operation';
+import { childSchoolParam, imageAddress, intParam, ownChildParam } from './student-data';
+
+interface GalleryPhoto {
+  galeria_id: number;
+  instituicao_id: number;
+  /** Picture name on the image server. */
+  foto: string;
+  titulo: string | null;
+  legenda: string;
+  data_foto: string;
+}
+
+/** The child's photos at the school the request names. */
+function childPhotos(request: OperationRequest): GalleryPhoto[] {
+  const child = ownChildParam(request, 'alunoId');
+  const school = childSchoolParam(request, 'instituicaoId', child);
+  const photos = request.state.fixture<Record<string, GalleryPhoto[]>>('gallery')[String(child.id)] ?? [];
+  return photos.filter((photo) => photo.instituicao_id === school);
+}
+
+export const getMiniaturaGaleria: Operation = {
+  name: 'GetMiniaturaGaleria',
+  path: 'Zorvani/GetMiniaturaGaleria',
+  methods: ['GET'],
+  member: 'GetMiniaturaGaleriaResult',
+  access: 'user',
+  handle(request) {
+    const MiniaturaGaleria = childPhotos(request).map((photo) => ({
+      galeria_id: photo.galeria_id,
+      // Same picture name, so the thumbnail looks like its photo.
+      nome_foto: `${imageAddress(request, photo.foto)}?tamanho=miniatura`,
+      data_foto: photo.data_foto,
+    }));
+    return { status: 0, mensagem: null, MiniaturaGaleria };
+  },
+};
+
+export const getGaleriaAluno: Operation = {
+  name: 'GetGaleriaAluno',
+  path: 'Zorvani/GetGaleriaAluno',
+  methods: ['GET'],
+  member: 'GetGaleriaAlunoResult',
+  access: 'user',
+  handle(request) {
+    const photos = childPhotos(request);
+    const id = intParam(request, 'galeriaId');
+    const galeria = photos
+      .filter((photo) => photo.galeria_id === id)
+      .map(({ galeria_id, foto, titulo, legenda, data_foto }) => ({
+        galeria_id,
+        nome_foto: imageAddress(request, foto),
+        titulo,
+        legenda,
+        data_foto,
+      }));
+    return { status: 0, mensagem: null, galeria };
+  },
+};
