@@ -1,0 +1,63 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { calendar, checkmark, checkmarkCircle, checkmarkDone, radioButtonOff } from 'ionicons/icons';
+
+import { StyleMap } from '../style-map';
+import {
+  CustomItemSelected,
+  IconDescription,
+  SideText,
+  badgeText,
+  changeIcon,
+  showsBadge,
+  startMarker,
+} from './custom-item-rules';
+
+/** A tappable list row: start marker, title over subtitle, side text or badge, end icon. */
+@Component({
+  selector: 'app-custom-item',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './custom-item.component.html',
+  styleUrl: './custom-item.component.scss',
+})
+export class CustomItemComponent {
+  readonly id = input<number | undefined>(undefined);
+  readonly iconStartInput = input<IconDescription | null | undefined>(undefined, { alias: 'icon-start' });
+  readonly iconEnd = input<IconDescription | null | undefined>(undefined, { alias: 'icon-end' });
+  readonly image = input<string | null | undefined>(undefined, { alias: 'avatar' });
+  readonly title = input<string | null | undefined>(undefined);
+  readonly subtitle = input<string | null | undefined>(undefined);
+  readonly subtitleStyle = input<StyleMap | null | undefined>(undefined);
+  readonly sideText = input<SideText | null | undefined>(undefined, { alias: 'side-text' });
+  readonly badge = input<string | number | null | undefined>(undefined);
+  readonly selected = output<CustomItemSelected>();
+
+  /** Normalised only on the first value; later descriptions are shown as given. */
+  readonly iconStart = linkedSignal<IconDescription | null | undefined, IconDescription | null | undefined>({
+    source: this.iconStartInput,
+    computation: (icon, anterior) => (anterior === undefined ? changeIcon(icon) : icon),
+  });
+
+  readonly marker = computed(() => startMarker(this.iconStart(), this.image()));
+  readonly showsBadge = computed(() => showsBadge(this.badge()));
+  readonly badgeText = computed(() => badgeText(this.badge()));
+
+  constructor() {
+    addIcons({
+      'radio-button-off': radioButtonOff,
+      'checkmark-circle': checkmarkCircle,
+      calendar,
+      checkmark,
+      'done-all': checkmarkDone,
+    });
+  }
+
+  changeIcon(icon: IconDescription | null | undefined): IconDescription | undefined {
+    return changeIcon(icon);
+  }
+
+  onClick(event: Event): void {
+    this.selected.emit({ id: this.id(), event });
+  }
+}

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, input, model, output, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+
+import { Instituicao } from '../../entities/instituicao';
+import { AlunoService } from '../../services/aluno/aluno.service';
+import { InstituicaoService } from '../../services/instituicao/instituicao.service';
+import { MenuEntry, menuLink } from './menu-entry';
+import { MenuPanelComponent } from './menu-panel.component';
+
+/**
+ * The app frame: the page area, and beside it the menu of the selected child.
+ * Standalone so the root module loads only what the frame shows, not every shared component.
+ */
+@Component({
+  selector: 'app-custom-menu',
+  imports: [IonSplitPane, IonRouterOutlet, MenuPanelComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './custom-menu.component.html',
+})
+export class CustomMenuComponent implements OnInit, OnDestroy {
+  private readonly alunoService = inject(AlunoService);
+  private readonly instituicaoService = inject(InstituicaoService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** Set from the selected child once watched; the host's value only stands until then. */
+  readonly hidden = model(false);
+  readonly version = input('');
+  readonly event = output<string>();
+
+  readonly instituicao = signal(new Instituicao());
+
+  readonly appPages: readonly MenuEntry[] = [
+    { title: 'Diário', url: '/alunos/tabs/aluno-home/#', icon: 'home' },
+    { title: 'Calendário', url: '/alunos/tabs/calendario', icon: 'calendar' },
+    { title: 'Grade Horária', url: '/alunos/tabs/grade-horaria', icon: 'clock' },
+    { title: 'Cardápio', url: '/alunos/tabs/cardapio', icon: 'restaurant' },
+    { title: 'Recadinho', url: '/alunos/tabs/recadinho', icon: 'chatbubbles' },
+    { title: 'Comunicados', url: '/alunos/tabs/comunicados', icon: 'megaphone' },
+    { title: 'Galeria', url: '/alunos/tabs/galeria', icon: 'images' },
+    { title: 'Configurar Perfil', url: '/perfil', icon: 'cog' },
+    { title: 'Sair', url: '', icon: 'log-out', action: () => this.event.emit('logoff') },
+  ];
+
+  readonly links: ReadonlyMap<MenuEntry, string[]> = new Map(
+    this.appPages.filter((entry) => entry.url !== '').map((entry) => [entry, menuLink(entry.url)]),
+  );
+
+  // Watched from here, not the constructor, so that the rule overrides the host's first binding.
+  ngOnInit(): void {
+    this.instituicaoService
+      .getInstance()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((instituicao) => {
+        this.instituicao.set(instituicao);
+        console.log('custom menu loaded.');
+      });
+    this.alunoService
+      .getAluno()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((aluno) => this.hidden.set(!(aluno && aluno.id > 0)));
+  }
+
+  ngOnDestroy(): void {
+    this.event.emit('destroy');
+  }
+}

@@ -1,0 +1,67 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendar, chatbubbles, cog, home, images, logOut, megaphone, restaurant, time } from 'ionicons/icons';
+
+import { MenuEntry } from './menu-entry';
+
+/** The side menu itself: its entries, the school's logo and the version in the footer. */
+@Component({
+  selector: 'app-menu-panel',
+  imports: [
+    RouterLink,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonMenuToggle,
+    IonItem,
+    IonRouterLink,
+    IonLabel,
+    IonFooter,
+    IonNote,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './menu-panel.component.html',
+  styleUrl: './menu-panel.component.scss',
+  // The menu lays itself out against the split pane, as if this element were not there.
+  host: { style: 'display: contents' },
+})
+export class MenuPanelComponent {
+  private readonly menuController = inject(MenuController);
+
+  readonly pages = input.required<readonly MenuEntry[]>();
+  readonly links = input.required<ReadonlyMap<MenuEntry, string[]>>();
+  readonly logo = input('');
+  readonly version = input('');
+
+  constructor() {
+    // The kit's icon set has no "clock" any more; "time" is its clock face.
+    addIcons({ home, calendar, clock: time, restaurant, chatbubbles, megaphone, images, cog, 'log-out': logOut, 'arrow-back': arrowBack });
+  }
+
+  toggleMenu(): void {
+    this.menuController.toggle();
+  }
+}
