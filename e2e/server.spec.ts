@@ -60,7 +60,7 @@ test.describe('local school service', () => {
       { kind: 'not-json' },
     ];
     for (const fault of faults) await request.post('/__control/fault', { data: { operation: 'GetToken', ...fault } });
-    const replies = [];
+    const replies: { status: number; text: string }[] = [];
     for (let call = 0; call < faults.length + 1; call++) {
       const reply = await request.get(tokenUrl(APPLICATION, SEED));
       replies.push({ status: reply.status(), text: await reply.text() });

@@ -1,7 +1,9 @@
 // Runs `ng build` with the deployment settings taken from the environment.
 // Each variable that is set becomes an esbuild define; unset ones keep the
-// local stand-in defaults of src/environments/deployment.ts.
+// local stand-in defaults of src/environments/deployment.ts. The app's version
+// always comes from package.json.
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 const SETTINGS = [
   'ZORVANI_API',
@@ -13,10 +15,16 @@ const SETTINGS = [
   'PHONE_AUTH_TEST_CODE',
 ];
 
-const defines = SETTINGS.filter((name) => process.env[name] !== undefined).flatMap((name) => [
+const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
+
+const defines = [
+  ...SETTINGS.filter((name) => process.env[name] !== undefined).flatMap((name) => [
+    '--define',
+    `${name}=${JSON.stringify(process.env[name])}`,
+  ]),
   '--define',
-  `${name}=${JSON.stringify(process.env[name])}`,
-]);
+  `APP_VERSION=${JSON.stringify(version)}`,
+];
 
 const result = spawnSync('npx', ['ng', 'build', ...process.argv.slice(2), ...defines], {
   stdio: 'inherit',

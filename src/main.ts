@@ -2,6 +2,7 @@ import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppModule } from './app/app.module';
+import { installE2eHooks } from './e2e-hooks';
 
 if (environment.production) {
   enableProdMode();
@@ -9,4 +10,5 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then((moduleRef) => installE2eHooks(moduleRef.injector))
   .catch((err: unknown) => console.error(err));

@@ -1,9 +1,135 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ReplaySubject, take, takeUntil, timer } from 'rxjs';
+
+import { User } from './entities/user';
+import { AppBadge } from './platform/app-badge';
+import { AppVersion } from './platform/app-version';
+import { DevicePlatform } from './platform/device-platform';
+import { LocalDatabase } from './platform/local-database';
+import { SplashScreen } from './platform/splash-screen';
+import { StatusBar } from './platform/status-bar';
+import { AuthService } from './services/auth/auth.service';
+
+/** Milliseconds between reads of the stored user while start-up waits for one. */
+export const START_UP_POLL_MS = 50;
 
 @Component({
   selector: 'app-root',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-app id="app"></ion-app>`,
+  templateUrl: './app.component.html',
 })
-export class AppComponent {}
+export class AppComponent implements OnInit, OnDestroy {
+  private readonly platform = inject(DevicePlatform);
+  private readonly localDatabase = inject(LocalDatabase);
+  private readonly statusBar = inject(StatusBar);
+  private readonly splashScreen = inject(SplashScreen);
+  private readonly appVersion = inject(AppVersion);
+  private readonly appBadge = inject(AppBadge);
+  private readonly authService = inject(AuthService);
+  private readonly navController = inject(NavController);
+  private readonly injector = inject(Injector);
+
+  /** True once the first read of the stored user has settled; the frame and its pages exist only then. */
+  readonly load = signal(false);
+  readonly appV = signal('');
+  // Replays, so that a timer started after destruction ends at once.
+  private readonly stop$ = new ReplaySubject<void>(1);
+
+  ngOnInit(): void {
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    Promise.all([this.platform.ready(), this.localDatabase.ready()]).then(
+      () => {
+        this.statusBar.styleDefault();
+        this.appVersion.getVersionNumber().then(
+          (version) => this.appV.set(version),
+          () => undefined,
+        );
+        timer(START_UP_POLL_MS, START_UP_POLL_MS)
+          .pipe(takeUntil(this.stop$))
+          .subscribe(() => this.readStoredUser());
+      },
+      (error: unknown) => console.error('o aparelho não ficou pronto: ' + describe(error)),
+    );
+  }
+
+  async presentAlertConfirm(event: string): Promise<void> {
+    console.log('menu evento: ' + event);
+    if (event !== 'logoff') {
+      return;
+    }
+    try {
+      // Loaded on first use: the alert is not part of what the first screen needs.
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alert = await this.injector.get(AlertController).create({
+        header: 'Efetuar logoff',
+        message: 'Deseja realmente sair do aplicativo Zorvani?',
+        cssClass: 'primary',
+        buttons: [
+          { text: 'Não', role: 'cancel', cssClass: 'secondary' },
+          { text: 'Sim', handler: () => this.signOut() },
+        ],
+      });
+      await alert.present();
+    } catch (error) {
+      console.error('falha ao mostrar a confirmação de logoff: ' + describe(error));
+    }
+  }
+
+  ngOnDestroy(): void {
+    console.log('appcomponent destroy');
+    this.stop$.next();
+    this.stop$.complete();
+  }
+
+  // A slow store can leave several reads pending; each settled one decides again, to the same address.
+  private readStoredUser(): void {
+    if (this.load()) {
+      return;
+    }
+    this.authService.getUser().then((user) => this.openFirstScreen(user));
+  }
+
+  private openFirstScreen(user: User): void {
+    // Published before navigating: the guard of "/alunos" reads it.
+    if (this.authService.checkUser(user, true)) {
+      console.log('redirecionando para a página alunos');
+      this.navController.navigateRoot('/alunos');
+    } else {
+      console.log('redirecionando para a página de login');
+      this.navController.navigateRoot('/login');
+    }
+    this.load.set(true);
+    this.stop$.next();
+    this.stop$.complete();
+    this.splashScreen.hide();
+  }
+
+  private signOut(): void {
+    this.authService
+      .logoff()
+      .pipe(take(1))
+      .subscribe({
+        next: () => {
+          this.clearBadge();
+          // A root navigation drops the signed-in screens kept in the page stack.
+          this.navController.navigateRoot('/login');
+        },
+        error: (error: unknown) => console.error('falha ao efetuar logoff: ' + describe(error)),
+      });
+  }
+
+  private clearBadge(): void {
+    Promise.all([this.appBadge.isSupported(), this.appBadge.hasPermission()])
+      .then(([supported, permitted]) => (supported && permitted ? this.appBadge.clear() : undefined))
+      .catch(() => undefined);
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : JSON.stringify(error);
+}

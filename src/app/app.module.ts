@@ -1,14 +1,34 @@
+import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+
+import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
+import { registerPtBrLocale } from './entities/locale-pt-br';
+import { AuthGuard } from './guards/auth.guard';
+import { provideIonicCore } from './ionic.providers';
+import { MainPipeModule } from './pipes/main-pipe.module';
 import { providePlatformPorts } from './platform/platform.providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp],
-  providers: [provideZonelessChangeDetection(), provideIonicAngular({ mode: 'md' }), providePlatformPorts()],
+  imports: [BrowserModule, IonApp, MainPipeModule, CustomMenuComponent, AppRoutingModule],
+  providers: [
+    provideZonelessChangeDetection(),
+    provideIonicCore({ mode: 'md', useSetInputAPI: true }),
+    provideHttpClient(),
+    providePlatformPorts(),
+    AuthGuard,
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+  ],
   bootstrap: [AppComponent],
 })
-export class AppModule {}
+export class AppModule {
+  constructor() {
+    registerPtBrLocale();
+  }
+}

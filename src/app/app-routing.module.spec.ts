@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { RouteConfigLoadEnd, Router, RouterPreloader } from '@angular/router';
+import { BehaviorSubject, Observable, filter } from 'rxjs';
+
+import { AppRoutingModule } from './app-routing.module';
+import { AuthGuard } from './guards/auth.guard';
+import { AuthService } from './services/auth/auth.service';
+
+describe('top-level routes and AuthGuard', () => {
+  let signedIn: BehaviorSubject<boolean>;
+  let router: Router;
+  let guard: AuthGuard;
+
+  beforeEach(() => {
+    signedIn = new BehaviorSubject(false);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      imports: [AppRoutingModule],
+      providers: [AuthGuard, { provide: AuthService, useValue: { isAuthenticated: () => signedIn.asObservable() } }],
+    });
+    router = TestBed.inject(Router);
+    guard = TestBed.inject(AuthGuard);
+  });
+
+  describe('AuthGuard', () => {
+    it('answers the current state once and completes, without waiting for a change', () => {
+      signedIn.next(true);
+      const answers: unknown[] = [];
+      let completed = false;
+      (guard.canActivate() as Observable<boolean>).subscribe({ next: (answer) => answers.push(answer), complete: () => (completed = true) });
+      signedIn.next(false);
+      expect(answers).toEqual([true]);
+      expect(completed).toBe(true);
+    });
+  });
+
+  describe('navigation', () => {
+    it.each([
+      ['/', false, false, ''],
+      ['/', true, true, '/alunos'],
+      ['/endereco/desconhecido', false, false, ''],
+      ['/endereco/desconhecido', true, true, '/alunos'],
+      ['/alunos', false, false, ''],
+      ['/alunos', true, true, '/alunos'],
+      ['/login', false, true, '/login'],
+      ['/login', true, true, '/login'],
+      ['/perfil', false, true, '/perfil'],
+    ])('to %s while signed in is %s: completes %s at %j', async (url, state, completes, finalUrl) => {
+      signedIn.next(state);
+      await expect(router.navigateByUrl(url)).resolves.toBe(completes);
+      expect(router.url).toBe(finalUrl || '/');
+    });
+
+    it('refuses the children area after sign-out and leaves the screen shown before, asking the guard once', async () => {
+      signedIn.next(true);
+      await router.navigateByUrl('/alunos');
+      await router.navigateByUrl('/login');
+      signedIn.next(false);
+      const asked = vi.spyOn(guard, 'canActivate');
+      await expect(router.navigateByUrl('/alunos')).resolves.toBe(false);
+      expect(router.url).toBe('/login');
+      expect(asked).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('loads every other screen module in the background once a navigation has completed', async () => {
+    const loaded: string[] = [];
+    router.events
+      .pipe(filter((event): event is RouteConfigLoadEnd => event instanceof RouteConfigLoadEnd))
+      .subscribe((event) => loaded.push(event.route.path ?? ''));
+    // At start-up the bootstrap listener does this.
+    TestBed.inject(RouterPreloader).setUpPreloading();
+
+    await router.navigateByUrl('/login');
+    await vi.waitFor(() => expect(new Set(loaded)).toEqual(new Set(['login', 'alunos', 'perfil'])));
+  });
+});

@@ -1,0 +1,23 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+import { AuthGuard } from './guards/auth.guard';
+
+export const routes: Routes = [
+  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  {
+    path: 'alunos',
+    loadChildren: () => import('./pages/alunos/alunos.module').then((m) => m.AlunosPageModule),
+    canActivate: [AuthGuard],
+  },
+  { path: 'perfil', loadChildren: () => import('./pages/perfil/perfil.module').then((m) => m.PerfilPageModule) },
+  { path: '', redirectTo: 'alunos', pathMatch: 'full' },
+  { path: '**', redirectTo: 'alunos', pathMatch: 'full' },
+];
+
+// Start-up picks the first screen; every other module then loads in the background.
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

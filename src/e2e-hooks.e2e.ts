@@ -1,0 +1,37 @@
+import type { Injector } from '@angular/core';
+
+import { firstValueFrom } from 'rxjs';
+
+import { User } from './app/entities/user';
+import { AlunoService } from './app/services/aluno/aluno.service';
+import { AuthService } from './app/services/auth/auth.service';
+import { InstituicaoService } from './app/services/instituicao/instituicao.service';
+import { StorageService } from './app/services/storage/storage.service';
+
+declare global {
+  interface Window {
+    zorvaniE2e?: {
+      storeUser(fields: Partial<User>): Promise<unknown>;
+      selectAluno(id: number, instituicaoId?: number): Promise<unknown>;
+    };
+  }
+}
+
+/** Browser tests only: lets a test store a user through the app's own store before it reloads the page. */
+export function installE2eHooks(injector: Injector): void {
+  window.zorvaniE2e = {
+    storeUser: (fields) => injector.get(StorageService).setItem('user', Object.assign(new User(), fields)),
+    // Chooses a child from the signed-in guardian's list, as the children list does.
+    selectAluno: async (id, instituicaoId) => {
+      const alunoService = injector.get(AlunoService);
+      const alunos = await firstValueFrom(alunoService.getAlunos(await injector.get(AuthService).getUser()));
+      const aluno = alunos.find((item) => item.id === id && (instituicaoId === undefined || item.instituicao?.id === instituicaoId));
+      if (!aluno?.instituicao) {
+        throw new Error(`no child ${id} in the list`);
+      }
+      alunoService.setAluno(aluno);
+      injector.get(InstituicaoService).update(aluno.instituicao);
+      return aluno.id;
+    },
+  };
+}
