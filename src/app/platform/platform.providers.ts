@@ -1,12 +1,33 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { AppBadge } from './app-badge';
+import { AppVersion } from './app-version';
+import { BrowserAppBadge } from './browser-app-badge';
+import { BrowserAppVersion } from './browser-app-version';
+import { environment } from '../../environments/environment';
+import { BrowserCamera } from './browser-camera';
+import { BrowserDeviceInfo } from './browser-device-info';
 import { BrowserDevicePlatform } from './browser-device-platform';
 import { BrowserLocalDatabase } from './browser-local-database';
 import { BrowserNativeHttp } from './browser-native-http';
 import { BrowserNativeStore } from './browser-native-store';
+import { BrowserOnScreenKeyboard } from './browser-on-screen-keyboard';
+import { browserPhoneAuthFor } from './browser-phone-auth';
+import { BrowserPhotoLibrary } from './browser-photo-library';
+import { BrowserPush } from './browser-push';
+import { BrowserSplashScreen } from './browser-splash-screen';
+import { BrowserStatusBar } from './browser-status-bar';
+import { Camera } from './camera';
+import { DeviceInfo } from './device-info';
 import { DevicePlatform } from './device-platform';
 import { LocalDatabase } from './local-database';
 import { NativeHttp } from './native-http';
 import { NativeStore } from './native-store';
+import { OnScreenKeyboard } from './on-screen-keyboard';
+import { PhoneAuth } from './phone-auth';
+import { PhotoLibrary } from './photo-library';
+import { Push } from './push';
+import { SplashScreen } from './splash-screen';
+import { StatusBar } from './status-bar';
 
 /** The one place that picks an implementation for each device port. */
 export function providePlatformPorts(): EnvironmentProviders {
@@ -15,5 +36,19 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: NativeHttp, useClass: BrowserNativeHttp },
     { provide: NativeStore, useClass: BrowserNativeStore },
     { provide: LocalDatabase, useClass: BrowserLocalDatabase },
+    { provide: DeviceInfo, useClass: BrowserDeviceInfo },
+    { provide: PhoneAuth, useFactory: () => browserPhoneAuthFor(environment.firebaseConfig, environment.phoneAuthTestCode) },
+    { provide: PhotoLibrary, useClass: BrowserPhotoLibrary },
+    { provide: SplashScreen, useClass: BrowserSplashScreen },
+    { provide: StatusBar, useClass: BrowserStatusBar },
+    { provide: AppVersion, useClass: BrowserAppVersion },
+    { provide: AppBadge, useClass: BrowserAppBadge },
+    { provide: OnScreenKeyboard, useClass: BrowserOnScreenKeyboard },
+    { provide: Push, useClass: BrowserPush },
   ]);
+}
+
+/** The camera, which the screens that take pictures provide themselves. */
+export function provideCamera(): Provider[] {
+  return [{ provide: Camera, useClass: BrowserCamera }];
 }

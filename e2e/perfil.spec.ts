@@ -1,0 +1,183 @@
+import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+
+const FOTO = { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: readFileSync(resolve('e2e/fixtures/foto-pequena.jpg')) };
+const SEM_FOTO = /\/imagens\/sem_foto\.png$/;
+
+interface E2eWindow {
+  zorvaniE2e: { selectAluno(id: number, instituicaoId?: number): Promise<unknown> };
+}
+
+interface LoggedRequest {
+  operation: string;
+  query: [string, string][];
+  body: { base64?: string; id?: number } | null;
+  proxied: boolean;
+}
+
+async function requestsOf(request: APIRequestContext, operation: string): Promise<LoggedRequest[]> {
+  return (await request.get(`/__control/requests?operation=${operation}`)).json();
+}
+
+/** Width and height from the frame header of a JPEG. */
+function jpegSize(base64: string): { width: number; height: number } | null {
+  const bytes = Buffer.from(base64, 'base64');
+  for (let at = 2; at + 9 < bytes.length && bytes[at] === 0xff; at += 2 + bytes.readUInt16BE(at + 2)) {
+    const marker = bytes[at + 1];
+    if (marker >= 0xc0 && marker <= 0xc3) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+  }
+  return null;
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  const phone = page.locator('ion-input input').first();
+  await phone.fill('11987654321');
+  await page.locator('#send-button').click();
+  await page.locator('ion-input input').first().fill('123456');
+  await page.locator('#verify-button').click();
+  await expect(page).toHaveURL(/\/alunos/);
+}
+
+/** Signs in, chooses the child as the children list would and opens the profile from the side menu. */
+async function openPerfilFor(page: Page, childId: number): Promise<void> {
+  await signIn(page);
+  await page.evaluate((id) => (window as unknown as E2eWindow).zorvaniE2e.selectAluno(id), childId);
+  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+  await page.locator('ion-menu ion-item', { hasText: 'Configurar Perfil' }).click();
+  await expect(page).toHaveURL(/\/perfil$/);
+}
+
+/** Opens an address inside the running app, as a link would, without reloading it. */
+async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+const guardianRow = (page: Page) => page.locator('app-perfil ion-item.responsavel');
+const childRow = (page: Page) => page.locator('app-perfil ion-item.aluno');
+const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
+
+/** Picks the fixture picture in the file chooser that tapping `icon` opens. */
+async function pick(page: Page, icon: Locator, files: (typeof FOTO)[] = [FOTO]): Promise<boolean> {
+  const chooserOpened = page.waitForEvent('filechooser');
+  await icon.click();
+  const chooser = await chooserOpened;
+  await chooser.setFiles(files);
+  return chooser.isMultiple();
+}
+
+test.describe('profile screen', () => {
+  test.beforeEach(async ({ request }) => {
+    await request.post('/__control/reset');
+  });
+
+  test('shows the guardian and the selected child with their photos', async ({ page }) => {
+    await openPerfilFor(page, 501);
+    const heading = page.locator('app-perfil app-header-page .titulo');
+    await expect(heading).toHaveText('Perfil');
+    await expect(heading).toHaveCSS('color', 'rgb(120, 181, 181)');
+    await expect(heading).toHaveCSS('margin-top', '5px');
+    await expect(guardianRow(page)).toContainText('Mariana Souza');
+    await expect(guardianRow(page)).toContainText('(11) 987654321');
+    await expect(guardianRow(page).locator('img')).toHaveAttribute('src', /\/imagens\/usuario\/mariana\.jpg$/);
+    await expect(childRow(page)).toContainText('Lucas Souza');
+    await expect(childRow(page)).toContainText('Infantil II A, Integral B');
+    await expect(childRow(page).locator('img')).toHaveAttribute('src', /\/imagens\/crianca\/lucas\.jpg$/);
+  });
+
+  test("changes the guardian's photo from the photo library", async ({ page, request }) => {
+    await openPerfilFor(page, 501);
+    const multiple = await pick(page, guardianRow(page).locator('ion-icon[name="image"]'));
+    expect(multiple).toBe(false);
+    await expect(toast(page, 'Foto atualizada com sucesso!')).toBeVisible();
+    await expect(guardianRow(page).locator('img')).toHaveAttribute('src', /\/imagens\/usuario\/1001-\d+\.jpg$/);
+
+    const [upload] = await requestsOf(request, 'FotoResponsavel');
+    expect(upload.proxied).toBe(true);
+    expect(upload.body?.id).toBe(1001);
+    expect(jpegSize(upload.body?.base64 ?? '')).toEqual({ width: 600, height: 450 });
+
+    // The preview shows the record's new photo.
+    const shown = await guardianRow(page).locator('img').getAttribute('src');
+    await guardianRow(page).locator('ion-avatar').click();
+    const preview = page.locator('app-modal-perfil');
+    await expect(preview.locator('img')).toHaveAttribute('src', shown ?? '');
+    await preview.getByText('Fechar').click();
+    await expect(preview).toHaveCount(0);
+  });
+
+  test("changes the child's photo from the photo library", async ({ page, request }) => {
+    await openPerfilFor(page, 501);
+    await pick(page, childRow(page).locator('ion-icon[name="image"]'));
+    await expect(toast(page, 'Foto da criança atualizada com sucesso.')).toBeVisible();
+    await expect(childRow(page).locator('img')).toHaveAttribute('src', /\/imagens\/crianca\/501-[0-9a-f]+\.jpg$/);
+
+    const [upload] = await requestsOf(request, 'FotoCrianca');
+    expect(upload.proxied).toBe(true);
+    expect(upload.query).toContainEqual(['instituicaoId', '10']);
+    expect(upload.body?.id).toBe(501);
+  });
+
+  test('a refused upload is sent four times and ends in one failure toast', async ({ page, request }) => {
+    await request.post('/__control/fault', { data: { operation: 'FotoResponsavel', kind: 'refuse', times: 4 } });
+    await openPerfilFor(page, 501);
+    const before = await guardianRow(page).locator('img').getAttribute('src');
+    await pick(page, guardianRow(page).locator('ion-icon[name="image"]'));
+    await expect(toast(page, 'Falha na atualização da sua foto.')).toBeVisible();
+    expect(await requestsOf(request, 'FotoResponsavel')).toHaveLength(4);
+    await expect(guardianRow(page).locator('img')).toHaveAttribute('src', before ?? '');
+  });
+
+  test('the camera uploads once, and leaving it without a picture does nothing', async ({ page, request }) => {
+    await request.post('/__control/fault', { data: { operation: 'FotoCrianca', kind: 'refuse' } });
+    await openPerfilFor(page, 501);
+    const camera = childRow(page).locator('ion-icon[name="camera"]');
+    await pick(page, camera, []);
+    await pick(page, camera);
+    await expect(toast(page, 'Falha na atualização da foto de Lucas Souza')).toBeVisible();
+    expect(await requestsOf(request, 'FotoCrianca')).toHaveLength(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+  });
+
+  test('a picture that fails to load shows the placeholder once, without a loop', async ({ page }) => {
+    let placeholderLoads = 0;
+    await page.route('**/imagens/**', (route) => {
+      if (SEM_FOTO.test(new URL(route.request().url()).pathname)) placeholderLoads++;
+      return route.abort();
+    });
+    await openPerfilFor(page, 501);
+    await expect(guardianRow(page).locator('img')).toHaveAttribute('src', SEM_FOTO);
+    await expect(childRow(page).locator('img')).toHaveAttribute('src', SEM_FOTO);
+    const settled = placeholderLoads;
+    await page.waitForTimeout(1000);
+    expect(placeholderLoads).toBe(settled);
+    expect(placeholderLoads).toBeLessThanOrEqual(4);
+  });
+
+  test('opened by its address before a child is chosen, shows the guardian only', async ({ page }) => {
+    await signIn(page);
+    await openInApp(page, '/perfil');
+    await expect(guardianRow(page)).toContainText('Mariana Souza');
+    await expect(guardianRow(page)).toContainText('(11) 987654321');
+    await expect(childRow(page)).toHaveCount(0);
+  });
+
+  test('reached after a sign-out, shows the empty guardian without a phone line', async ({ page }) => {
+    await openPerfilFor(page, 501);
+    await page.locator('app-perfil app-custom-header ion-menu-button').click();
+    await page.locator('ion-menu ion-item', { hasText: 'Sair' }).click();
+    await page.locator('ion-alert button', { hasText: 'Sim' }).click();
+    await expect(page).toHaveURL(/\/login/);
+    await openInApp(page, '/perfil');
+    await expect(guardianRow(page)).toBeVisible();
+    await expect(guardianRow(page).locator('p')).toHaveCount(0);
+    await expect(guardianRow(page).locator('img')).toHaveAttribute('src', SEM_FOTO);
+  });
+});
