@@ -1,3 +1,4 @@
+import { reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -156,11 +157,15 @@ describe('CustomItemComponent', () => {
     ])('%j reports id %j with the tap event', (inputs, id) => {
       const element = create(inputs);
       const taps: CustomItemSelected[] = [];
-      fixture.componentInstance.selected.subscribe((tap) => taps.push(tap));
+      fixture.componentInstance.click.subscribe((tap) => taps.push(tap));
 
       (element.querySelector('.lineblock-start') as HTMLElement).click();
 
       expect(taps).toEqual([{ id, event: expect.any(MouseEvent) }]);
+    });
+
+    it('publishes its field click as the output selected', () => {
+      expect(reflectComponentType(CustomItemComponent)?.outputs).toEqual([{ propName: 'click', templateName: 'selected' }]);
     });
   });
 });

@@ -31,7 +31,9 @@ export class CustomItemComponent {
   readonly subtitleStyle = input<StyleMap | null | undefined>(undefined);
   readonly sideText = input<SideText | null | undefined>(undefined, { alias: 'side-text' });
   readonly badge = input<string | number | null | undefined>(undefined);
-  readonly selected = output<CustomItemSelected>();
+  // Screens listen to `selected`; the field keeps the name `click`.
+  // eslint-disable-next-line @angular-eslint/no-output-rename
+  readonly click = output<CustomItemSelected>({ alias: 'selected' });
 
   /** Normalised only on the first value; later descriptions are shown as given. */
   readonly iconStart = linkedSignal<IconDescription | null | undefined, IconDescription | null | undefined>({
@@ -58,6 +60,6 @@ export class CustomItemComponent {
   }
 
   onClick(event: Event): void {
-    this.selected.emit({ id: this.id(), event });
+    this.click.emit({ id: this.id(), event });
   }
 }

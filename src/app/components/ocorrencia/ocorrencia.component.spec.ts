@@ -1,3 +1,4 @@
+import { reflectComponentType } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -107,6 +108,10 @@ describe('OcorrenciaComponent', () => {
   });
 
   describe('Fechar', () => {
+    it('publishes its field close as the output dismiss', () => {
+      expect(reflectComponentType(OcorrenciaComponent)?.outputs).toEqual([{ propName: 'close', templateName: 'dismiss' }]);
+    });
+
     function fechar(element: HTMLElement): void {
       const button = Array.from(element.querySelectorAll('ion-button')).find((b) => b.textContent?.trim() === 'Fechar');
       (button as HTMLElement).click();
@@ -115,7 +120,7 @@ describe('OcorrenciaComponent', () => {
     it('closes the topmost modal, then emits true in a later turn', async () => {
       const element = create(ocorrencia());
       const emitted: boolean[] = [];
-      fixture.componentInstance.dismiss.subscribe((value) => emitted.push(value));
+      fixture.componentInstance.close.subscribe((value) => emitted.push(value));
 
       fechar(element);
       expect(modalController.dismiss).toHaveBeenCalledExactlyOnceWith();
@@ -131,7 +136,7 @@ describe('OcorrenciaComponent', () => {
       modalController.dismiss.mockReturnValue(new Promise<boolean>((resolve) => (completar = resolve)));
       const element = create(ocorrencia());
       const emitted: boolean[] = [];
-      fixture.componentInstance.dismiss.subscribe((value) => emitted.push(value));
+      fixture.componentInstance.close.subscribe((value) => emitted.push(value));
 
       fechar(element);
       fixture.destroy();

@@ -19,7 +19,9 @@ export class OcorrenciaComponent implements OnInit {
 
   readonly ocorrencia = input.required<OcorrenciaExibida>();
   readonly aluno = input<Aluno | undefined>(undefined);
-  readonly dismiss = output<boolean>();
+  // Published as `dismiss`; the field keeps the name `close`.
+  // eslint-disable-next-line @angular-eslint/no-output-rename
+  readonly close = output<boolean>({ alias: 'dismiss' });
 
   readonly fuso = FUSO_HORARIO_BR;
   readonly locale = LOCALE_PT_BR;
@@ -34,7 +36,7 @@ export class OcorrenciaComponent implements OnInit {
   async dismissModal(): Promise<void> {
     await this.modalController.dismiss();
     if (!this.destroyRef.destroyed) {
-      this.dismiss.emit(true);
+      this.close.emit(true);
     }
   }
 }

@@ -176,6 +176,13 @@ describe('PaginableComponent', () => {
       );
       expect(sizes).toEqual(['3', '6', '3']);
     });
+
+    it('lays the title style over the title colour', () => {
+      create({ 'title-color': 'white', 'title-style': { color: 'red', 'font-weight': 'bold' } });
+
+      expect(text('.titulo')?.style.color).toBe('red');
+      expect(text('.titulo')?.style.fontWeight).toBe('bold');
+    });
   });
 
   it('delivers no direction after it is destroyed', () => {

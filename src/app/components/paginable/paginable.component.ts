@@ -62,6 +62,8 @@ export class PaginableComponent implements OnInit {
     return max === undefined || this.numPage() < max;
   });
   readonly showsSubtitle = computed(() => !!this.subtitle());
+  /** The screen's title style goes over the title colour. */
+  readonly titleLook = computed<StyleMap>(() => ({ color: this.titleColor() ?? '', ...this.titleStyle() }));
 
   constructor() {
     addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
