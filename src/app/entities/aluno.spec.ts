@@ -42,6 +42,14 @@ describe('Aluno', () => {
     expect(aluno.dataDesativacao).toBeUndefined();
   });
 
+  it('keeps its fields in record order, also when stored as JSON', () => {
+    const ordem = ['id', 'nome', 'dataNascimento', 'mae', 'pai', 'sexo', 'dataDesativacao', 'instituicao', 'foto', 'turmas', 'id_aluno_turma'];
+    const aluno = new Aluno({ ...registroCompleto, data_desativacao: '/Date(1392170400000-0200)/' });
+
+    expect(Object.keys(aluno)).toEqual(ordem);
+    expect(Object.keys(JSON.parse(JSON.stringify(aluno)))).toEqual(ordem);
+  });
+
   it.each([
     ['missing', {}],
     ['zero, false and empty', { id: 0, nome: '', sexo: '', nome_foto: '', instituicao_id: 0, turma_id: 0, id_aluno_turma: 0 }],
@@ -71,7 +79,7 @@ describe('Aluno', () => {
     const vazio = new Aluno();
 
     expect(vazio).toEqual({ id: -1, nome: '', sexo: '', foto: '' });
-    expect(Object.keys(vazio).sort()).toEqual(['foto', 'id', 'nome', 'sexo']);
+    expect(Object.keys(vazio)).toEqual(['id', 'nome', 'sexo', 'foto']);
   });
 
   it('alunoInstance gives one child per entry, in reply order, without merging', () => {

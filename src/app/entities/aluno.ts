@@ -9,20 +9,25 @@ import { Util } from './util';
  * above 0: a real child. The empty record carries only `id`, `nome`, `sexo` and `foto`.
  */
 export class Aluno {
-  id = -1;
-  nome = '';
+  // Set by the constructor in this order, so a stored child keeps its fields in this order.
+  declare id: number;
+  declare nome: string;
   declare dataNascimento?: Date;
   declare mae?: string | null;
   declare pai?: string | null;
-  sexo = '';
+  declare sexo: string;
   declare dataDesativacao?: Date;
   declare instituicao?: Instituicao;
-  foto = '';
+  declare foto: string;
   declare turmas?: Turma[];
   declare id_aluno_turma?: (number | string)[];
 
   constructor(registro?: AlunoRegistro) {
     if (!registro) {
+      this.id = -1;
+      this.nome = '';
+      this.sexo = '';
+      this.foto = '';
       return;
     }
     this.id = registro.id || -1;

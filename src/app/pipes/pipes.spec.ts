@@ -55,6 +55,7 @@ describe('timestamp', () => {
     ['PT45M', '0:45'],
     ['PT0H', '0:00'],
     ['  PT9H15M  ', '9:15'],
+    ['PT08H30M', '08:30'],
   ])('%j shows as %j', (input, expected) => {
     expect(pipe.transform(input)).toBe(expected);
   });

@@ -5,7 +5,8 @@ const HORA_MS = 3_600_000;
 const MINUTO_MS = 60_000;
 
 interface Duracao {
-  horas: number;
+  /** As the service wrote them ("08" stays "08"). */
+  horas: string;
   minutos: number;
 }
 
@@ -14,7 +15,7 @@ function lerDuracao(value: string): Duracao | undefined {
   if (!partes) {
     return undefined;
   }
-  return { horas: Number(partes[1] ?? 0), minutos: Number(partes[2] ?? 0) };
+  return { horas: partes[1] ?? '0', minutos: Number(partes[2] ?? 0) };
 }
 
 /** Service durations ("PT8H30M") as clock text ("8:30"), or added to a day in milliseconds. */
@@ -32,7 +33,7 @@ export class TimestampPipe implements PipeTransform {
       return NaN;
     }
     const inicio = base === undefined ? Date.now() : new Date(base).getTime();
-    return inicio + duracao.horas * HORA_MS + duracao.minutos * MINUTO_MS;
+    return inicio + Number(duracao.horas) * HORA_MS + duracao.minutos * MINUTO_MS;
   }
 
   /** "PT8H5M" gives "8:05", "PT45M" "0:45"; text that is not such a duration stays as it came. */

@@ -35,6 +35,16 @@ describe('BrowserNativeStore', () => {
     await expect(read).resolves.toEqual({ n: 3 });
   });
 
+  it('stores a value as it was when the write was issued', async () => {
+    const aluno = { id: 4, foto: 'antes.png' };
+    const earlier = store.setItem('aluno:1', { id: 1 });
+    const write = store.setItem('aluno:4', aluno);
+    aluno.foto = 'depois.png';
+    await Promise.all([earlier, write]);
+    await expect(write).resolves.toEqual({ id: 4, foto: 'antes.png' });
+    await expect(store.getItem('aluno:4')).resolves.toEqual({ id: 4, foto: 'antes.png' });
+  });
+
   it('reads values written by an earlier instance with the same device key', async () => {
     await store.setItem('k', 'v');
     await expect(new BrowserNativeStore().getItem('k')).resolves.toBe('v');

@@ -21,8 +21,9 @@ export class BrowserNativeStore extends NativeStore {
   private queue: Promise<unknown> = Promise.resolve();
 
   setItem<T>(key: string, value: T): Promise<T> {
+    // Serialised now: a caller may change the value while earlier operations are still queued.
+    const text = JSON.stringify(value ?? null);
     return this.inOrder(async () => {
-      const text = JSON.stringify(value ?? null);
       await set(key, await this.seal(text), this.values);
       return JSON.parse(text) as T;
     });
