@@ -617,6 +617,14 @@ describe('AlunoService operations', () => {
         expect(visto.erros).toEqual([expect.objectContaining({ status: 503 })]);
       });
 
+      it('encodes every character of the query in full, a token holding "+", "&" or "=" included', () => {
+        const user = Object.assign(guardian(), { zorvaniToken: 'a+b&c=d/e' });
+        observar(service.setAvatar(user, lucas, 'QUJD'));
+        const pedido = TestBed.inject(HttpTestingController).expectOne((req) => req.url === UPLOAD);
+        expect(pedido.request.urlWithParams).toBe(`${UPLOAD}?application=${APP}&token=a%2Bb%26c%3Dd%2Fe&instituicaoId=10`);
+        pedido.flush({ status: 0, mensagem: 'ok' });
+      });
+
       it('fails without sending for a child without a school', () => {
         const visto = observar(service.setAvatar(guardian(), semEscola, 'QUJD'));
         expect(visto.erros).toEqual([{ erro: A }]);

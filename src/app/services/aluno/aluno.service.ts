@@ -24,6 +24,7 @@ import { Util } from '../../entities/util';
 import { DeviceInfo, DeviceInformation } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
 import { environment } from '../../../environments/environment';
+import { fullyEncodedParams } from '../http-native/full-query-codec';
 import { HttpNativeService } from '../http-native/http-native.service';
 import { cardapiosComPratos, escolherGrade, mesclarAlunos, ordenarRotinas, semComunicadosRepetidos } from './aluno-listas';
 
@@ -321,7 +322,7 @@ export class AlunoService {
   private parametros(user: User, proprios: Parametros): HttpParams {
     return proprios.reduce(
       (params, [nome, valor]) => params.append(nome, String(valor)),
-      new HttpParams().append('application', environment.props.Application).append('token', user.zorvaniToken),
+      fullyEncodedParams().append('application', environment.props.Application).append('token', user.zorvaniToken),
     );
   }
 

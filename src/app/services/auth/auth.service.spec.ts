@@ -141,10 +141,14 @@ describe('AuthService', () => {
 
     it.each([
       ['the store has null', () => store.entries.set('user', 'null'), null],
+      ['the store has an empty text', () => store.entries.set('user', '""'), null],
+      ['the store has a bare number', () => store.entries.set('user', '5'), null],
       ['the failure names the key', () => store.failNext('read', { message: 'Key [user] not found.' }), 'usuário não autenticado'],
     ])('gives a new record when %s', async (_name, arrange, logLine) => {
       arrange();
-      await expect(service.getUser()).resolves.toEqual(new User());
+      const user = await service.getUser();
+      expect(user).toEqual(new User());
+      await expect(service.getUser()).resolves.toBe(user);
       if (logLine) {
         expect(console.log).toHaveBeenCalledWith(logLine);
       }
@@ -370,6 +374,27 @@ describe('AuthService', () => {
       expect(store.entries.has('user')).toBe(false);
     });
 
+    it('never stores the departing record again while the phone sign-out is pending', async () => {
+      const seen = listen(service.logoff());
+      await vi.waitFor(() => expect(phoneAuth.signOutCalls).toHaveLength(1));
+      await service.updateUser('name', 'Mariana');
+      expect(store.entries.has('user')).toBe(false);
+      phoneAuth.signOutCalls[0].reply.resolve('ok');
+      await vi.waitFor(() => expect(seen.completed).toBe(true));
+      expect(store.entries.has('user')).toBe(false);
+      await service.updateUser('name', 'Paulo');
+      expect(store.entries.has('user')).toBe(true);
+    });
+
+    it('stores updates again after a sign-out that failed to clear the store', async () => {
+      vi.spyOn(TestBed.inject(CacheStorageService), 'clearAll').mockResolvedValue(undefined);
+      store.failNext('clear', new Error('x'));
+      const seen = listen(service.logoff());
+      await vi.waitFor(() => expect(seen.errors).toHaveLength(1));
+      await service.updateUser('name', 'Mariana');
+      expect(JSON.stringify(store.entries.get('user'))).toContain('Mariana');
+    });
+
     function logoffAnswered(): Observable<boolean> {
       const stream = service.logoff();
       queueMicrotask(async () => {
@@ -586,6 +611,16 @@ describe('AuthService', () => {
       expect(seen.values).toEqual([{ status: 0, mensagem: 'Foto atualizada com sucesso!' }]);
     });
 
+    it('encodes every character of the query in full, a token holding "+", "&" or "=" included', async () => {
+      await signedIn();
+      await service.updateUser('zorvaniToken', 'a+b&c=d/e');
+      const controller = TestBed.inject(HttpTestingController);
+      listen(service.setAvatar('aGVsbG8='));
+      const request = controller.expectOne((candidate) => candidate.url === UPLOAD);
+      expect(request.request.urlWithParams).toBe(`${UPLOAD}?application=${APP}&token=a%2Bb%26c%3Dd%2Fe`);
+      request.flush({ status: 0, mensagem: 'ok' });
+    });
+
     it.each([
       ['status 1 with a text', { status: 1, mensagem: 'Imagem inválida' }, 'falha: Imagem inválida'],
       ['status 1 without a text', { status: 1 }, 'falha: '],
@@ -618,6 +653,26 @@ describe('AuthService', () => {
   });
 
   describe('notificationRegister', () => {
+    /** A service whose device information comes only when the test answers it. */
+    function withSlowDeviceInfo(): FakeDeviceInfo {
+      TestBed.resetTestingModule();
+      const slow = new FakeDeviceInfo();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: NativeHttp, useValue: native },
+          { provide: NativeStore, useValue: store },
+          { provide: LocalDatabase, useValue: new FakeLocalDatabase() },
+          { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
+          { provide: PhoneAuth, useValue: phoneAuth },
+          { provide: DeviceInfo, useValue: slow },
+          provideHttpClient(),
+          provideHttpClientTesting(),
+        ],
+      });
+      service = TestBed.inject(AuthService);
+      return slow;
+    }
+
     it('registers the device with the record, the device information and the version, in order', async () => {
       await signedIn();
       const seen = listen(service.notificationRegister('push-reg-1', '1.0.0'));
@@ -640,21 +695,7 @@ describe('AuthService', () => {
     });
 
     it('waits for the device information before it sends', async () => {
-      TestBed.resetTestingModule();
-      const slow = new FakeDeviceInfo();
-      TestBed.configureTestingModule({
-        providers: [
-          { provide: NativeHttp, useValue: native },
-          { provide: NativeStore, useValue: store },
-          { provide: LocalDatabase, useValue: new FakeLocalDatabase() },
-          { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
-          { provide: PhoneAuth, useValue: phoneAuth },
-          { provide: DeviceInfo, useValue: slow },
-          provideHttpClient(),
-          provideHttpClientTesting(),
-        ],
-      });
-      service = TestBed.inject(AuthService);
+      const slow = withSlowDeviceInfo();
       vi.useFakeTimers();
       listen(service.notificationRegister('push-reg-1', '1.0.0'));
       await settle();
@@ -662,6 +703,20 @@ describe('AuthService', () => {
       slow.answer.resolve({ platform: 'iOS', model: 'iPhone', uuid: 'u' });
       await settle();
       expect(query()).toContainEqual(['plataforma', 'iOS']);
+    });
+
+    it('sends the token and id the record held when it was called, not when the device information came', async () => {
+      const slow = withSlowDeviceInfo();
+      await signedIn();
+      listen(service.notificationRegister('push-reg-1', '1.0.0'));
+      await service.updateUser('zorvaniToken', 'tok-depois');
+      await service.updateUser('id', 2002);
+      slow.answer.resolve(FakeDeviceInfo.SAMPLE);
+      await settle();
+      expect(query().slice(1, 3)).toEqual([
+        ['token', USER_TOKEN],
+        ['usuario_id', '1001'],
+      ]);
     });
 
     it.each([

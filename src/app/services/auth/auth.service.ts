@@ -12,6 +12,7 @@ import { AlunoService } from '../aluno/aluno.service';
 import { isItemNotFound } from '../cache-storage/erro-code';
 import { CacheStorageService } from '../cache-storage/cache-storage.service';
 import { FirebaseService } from '../firebase/firebase.service';
+import { fullyEncodedParams } from '../http-native/full-query-codec';
 import { HttpNativeService } from '../http-native/http-native.service';
 import { InstituicaoService } from '../instituicao/instituicao.service';
 import { StorageService } from '../storage/storage.service';
@@ -57,6 +58,8 @@ export class AuthService {
   private readonly sigining = new BehaviorSubject<boolean>(false);
   /** Writes and clears of the stored record, one after the other in the order they were asked for. */
   private storeQueue: Promise<unknown> = Promise.resolve();
+  /** The record a sign-out in progress is discarding; it must never be stored again. */
+  private leaving?: User;
 
   constructor() {
     const device = inject(DeviceInfo);
@@ -125,8 +128,9 @@ export class AuthService {
     if (this.user) {
       return Promise.resolve(this.user);
     }
-    this.userRead ??= this.storage.getItem<User | null>(USER_KEY).then(
-      (stored) => stored ?? new User(),
+    this.userRead ??= this.storage.getItem<unknown>(USER_KEY).then(
+      // Only a record counts: null, an empty text or any other bare value is no signed-in guardian.
+      (stored) => (typeof stored === 'object' && stored !== null ? (stored as User) : new User()),
       (failure: unknown) => {
         if (isItemNotFound(failure) || messageOf(failure) === `Key [${USER_KEY}] not found.`) {
           console.log('usuário não autenticado');
@@ -157,6 +161,9 @@ export class AuthService {
       return Promise.resolve(user);
     }
     (user as unknown as Record<string, unknown>)[key] = valor;
+    if (user === this.leaving) {
+      return Promise.resolve(user);
+    }
     const snapshot: unknown = JSON.parse(JSON.stringify(user));
     return this.inStoreOrder(() => this.storage.setItem(USER_KEY, snapshot)).then(() => user);
   }
@@ -182,7 +189,7 @@ export class AuthService {
   /** Uploads the guardian's photo through the pass-through address; emits the reply, whose `mensagem` is for the guardian. */
   setAvatar(strB64: string): Observable<ResultadoServico> {
     const user = this.user ?? new User();
-    const params = new HttpParams().append('application', environment.props.Application).append('token', user.zorvaniToken);
+    const params = fullyEncodedParams().append('application', environment.props.Application).append('token', user.zorvaniToken);
     return this.webHttp
       .post<ResultadoServico | null>(`${environment.uploadProxyUrl}/${this.urlBase}/Zorvani/FotoResponsavel`, { base64: strB64, id: user.id }, { params })
       .pipe(
@@ -198,13 +205,14 @@ export class AuthService {
 
   /** Emits the reply as it came; a refusal is only logged, so the caller carries on. */
   registerFCM(pushTokenRegister: string, versaoApp: string): Observable<unknown> {
+    // The record as it is now, not once the device information has come.
+    const { zorvaniToken, id } = this.user ?? new User();
     return defer(() => this.deviceInfoRead).pipe(
       switchMap((info) => {
-        const user = this.user ?? new User();
         const params = new HttpParams()
           .append('application', environment.props.Application)
-          .append('token', user.zorvaniToken)
-          .append('usuario_id', String(user.id))
+          .append('token', zorvaniToken)
+          .append('usuario_id', String(id))
           .append('registration_id', pushTokenRegister)
           .append('plataforma', info?.platform ?? '')
           .append('modelo', info?.model ?? '')
@@ -238,11 +246,16 @@ export class AuthService {
   logoff(): Observable<boolean> {
     return defer(async () => {
       this.cache.clearAll().catch(() => undefined);
-      await this.inStoreOrder(() => this.storage.clearAll());
+      this.leaving = this.user;
+      await this.inStoreOrder(() => this.storage.clearAll()).catch((failure: unknown) => {
+        this.leaving = undefined;
+        throw failure;
+      });
       await firstValueFrom(this.firebase.logout()).catch((failure: unknown) =>
         console.error('falha ao sair da autenticação por telefone: ' + messageOf(failure)),
       );
       this.user = new User();
+      this.leaving = undefined;
       // The next guardian must not meet the previous one's child or school.
       this.injector.get(AlunoService).setAluno(new Aluno());
       this.injector.get(InstituicaoService).update(new Instituicao(-1, environment.imageServerUrl + '/sem_foto.png'));

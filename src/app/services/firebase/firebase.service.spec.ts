@@ -31,7 +31,10 @@ describe('FirebaseService', () => {
     service = TestBed.inject(FirebaseService);
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   function listen<T>(stream: Observable<T>) {
     const seen = { values: [] as T[], errors: [] as unknown[], completed: false };
@@ -54,10 +57,18 @@ describe('FirebaseService', () => {
       expect(auth.languageCalls.map((call) => call.args)).toEqual([['pt-BR']]);
     });
 
-    it('logs a refusal and goes on working', async () => {
+    it.each([
+      ['a refusal', false],
+      ['a call that throws', true],
+    ])('logs %s and goes on working', async (_name, throws) => {
+      if (throws) {
+        auth.throwOnNextCall(new Error('plugin ausente'));
+      }
       platform.readySignal.resolve('dom');
       await settle();
-      auth.languageCalls[0].reply.reject('sem idioma');
+      if (!throws) {
+        auth.languageCalls[0].reply.reject('sem idioma');
+      }
       await settle();
       expect(console.error).toHaveBeenCalledWith('erro em setar a linguagem do firebase-auth para pt-BR');
       listen(service.getSMSCode(new PhoneNumber('11', 987654321)));

@@ -27,13 +27,19 @@ export class FirebaseService {
     inject(DevicePlatform)
       .ready()
       .then(
-        () =>
-          this.auth.setLanguageCode('pt-BR').then(
-            () => console.log('firebase-auth em pt-BR'),
-            () => console.error('erro em setar a linguagem do firebase-auth para pt-BR'),
-          ),
+        () => this.setLanguage(),
         () => undefined,
       );
+  }
+
+  private async setLanguage(): Promise<void> {
+    try {
+      await this.auth.setLanguageCode('pt-BR');
+      console.log('firebase-auth em pt-BR');
+    } catch {
+      // Also a call that throws before it answers.
+      console.error('erro em setar a linguagem do firebase-auth para pt-BR');
+    }
   }
 
   /** Each subscription sends a new code; emits the verification id once, or fails with a `FalhaTelefone`. */
