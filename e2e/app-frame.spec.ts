@@ -84,6 +84,16 @@ test.describe('app frame', () => {
     expect(await page.evaluate(() => window.seenScreens)).not.toContain('app-login');
   });
 
+  test.describe('in an iPhone web view', () => {
+    test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148' });
+
+    test("the screen kit keeps the device's own look", async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('app-login')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('mode', 'ios');
+    });
+  });
+
   test('the splash covers the page until start-up has chosen the first screen', async ({ page }) => {
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -11,4 +11,4 @@ if (environment.production) {
 platformBrowser()
   .bootstrapModule(AppModule)
   .then((moduleRef) => installE2eHooks(moduleRef.injector))
-  .catch((err: unknown) => console.error(err));
+  .catch((err: unknown) => console.log(err));

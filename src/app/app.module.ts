@@ -19,7 +19,7 @@ import { providePlatformPorts } from './platform/platform.providers';
   imports: [BrowserModule, IonApp, MainPipeModule, CustomMenuComponent, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicCore({ mode: 'md', useSetInputAPI: true }),
+    provideIonicCore({ useSetInputAPI: true }),
     provideHttpClient(),
     providePlatformPorts(),
     AuthGuard,
