@@ -45,6 +45,7 @@ describe('LoginPage', () => {
   };
   let firebase: { token: string; getSMSCode: ReturnType<typeof vi.fn>; verifySMSCode: ReturnType<typeof vi.fn> };
   let router: { navigateByUrl: ReturnType<typeof vi.fn> };
+  let cache: { getItem: ReturnType<typeof vi.fn>; setItem: ReturnType<typeof vi.fn> };
   let toasts: FakeOverlay[];
   let overlays: FakeOverlay[];
   let topOverlay: FakeOverlay | undefined;
@@ -78,6 +79,7 @@ describe('LoginPage', () => {
     };
     firebase = { token: '', getSMSCode: vi.fn(() => of('id-1')), verifySMSCode: vi.fn(() => of({})) };
     router = { navigateByUrl: vi.fn(async () => true) };
+    cache = { getItem: vi.fn(async () => null), setItem: vi.fn(async () => null) };
     toasts = [];
     overlays = [];
     topOverlay = undefined;
@@ -87,7 +89,7 @@ describe('LoginPage', () => {
         { provide: AuthService, useValue: auth },
         { provide: Router, useValue: router },
         { provide: FirebaseService, useValue: firebase },
-        { provide: CacheStorageService, useValue: { getItem: vi.fn(async () => null), setItem: vi.fn(async () => null) } },
+        { provide: CacheStorageService, useValue: cache },
         { provide: NotificacaoService, useValue: { getPushPermission: vi.fn(async () => false) } },
         { provide: OnScreenKeyboard, useValue: keyboard },
         { provide: ToastController, useValue: { create: overlayFactory(toasts) } },
@@ -118,6 +120,60 @@ describe('LoginPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(page.codeVerification()).toBe('id-1');
   }
+
+  describe('restoring a pending code at creation', () => {
+    const phone = { countryCod: '55', ddd: '21', number: 912345678 };
+    const pending = (ageSeconds: number, token = 'id-9') => ({ token, date: new Date(Date.now() - ageSeconds * 1000).toISOString(), phone });
+
+    async function createWith(read: () => Promise<unknown>): Promise<void> {
+      page.ngOnDestroy();
+      vi.mocked(console.log).mockClear();
+      cache.setItem.mockClear();
+      cache.getItem.mockClear();
+      cache.getItem.mockImplementation(read);
+      page = TestBed.runInInjectionContext(() => new LoginPage());
+      page.ngOnInit();
+      await vi.advanceTimersByTimeAsync(0);
+    }
+
+    it.each<[string, () => Promise<unknown>, boolean, ['log' | 'warn', string]]>([
+      ['nothing ever stored', () => Promise.reject({ code: 2 }), false, ['warn', 'não existem dados armazenados no dispositivo']],
+      ['a failed read', () => Promise.reject({ code: 5 }), true, ['log', 'falha ao recuperar os dados no storage: {"code":5}']],
+      [
+        'a date kept as a Date object',
+        async () => ({ ...pending(10), date: new Date() }),
+        true,
+        ['log', 'falha ao recuperar os dados no storage: {"message":"valor inválido em firebase:token:verification"}'],
+      ],
+      ['a stored none', async () => null, true, ['log', 'limpando informações']],
+      ['a blank token', async () => pending(10, '  '), true, ['log', 'limpando informações']],
+      ['a value past the lifetime', async () => pending(120), false, ['log', 'expirou!']],
+    ])('shows the phone step for %s', async (_label, read, clears, [level, line]) => {
+      await createWith(read);
+      expect(page.codeVerification()).toBeNull();
+      expect(cache.setItem.mock.calls).toEqual(clears ? [['firebase:token:verification', null]] : []);
+      expect(console[level]).toHaveBeenCalledWith(line);
+    });
+
+    it('reopens a code step that can still be finished: the number and the client id come back too', async () => {
+      await createWith(async () => pending(20));
+      expect([page.codeVerification(), firebase.token, page.phone()]).toEqual(['id-9', 'id-9', phone]);
+      expect(console.log).toHaveBeenCalledWith('expirationTime: ', 100);
+      await vi.advanceTimersByTimeAsync(99_999);
+      expect(page.codeVerification()).toBe('id-9');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.codeVerification()).toBeNull();
+      expect(console.log).toHaveBeenCalledWith('expirou!');
+      expect(cache.setItem).not.toHaveBeenCalled();
+    });
+
+    it('goes to the children area when signed in, reading nothing', async () => {
+      signedIn.next(true);
+      await createWith(async () => pending(20));
+      expect(router.navigateByUrl).toHaveBeenCalledWith('/alunos');
+      expect(cache.getItem).not.toHaveBeenCalled();
+    });
+  });
 
   describe('keyboard and footer', () => {
     it('hides the footer while the keyboard is up', () => {
