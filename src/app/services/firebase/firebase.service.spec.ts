@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
 import { PhoneNumber } from '../../entities/phone-number';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PhoneAuth } from '../../platform/phone-auth';
@@ -7,6 +6,7 @@ import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform'
 import { FakePhoneAuth } from '../../platform/testing/fake-phone-auth';
 import { FALHA_LOGOUT, FirebaseService } from './firebase.service';
 import { CODIGO_INVALIDO } from './phone-auth-failures';
+import { recordStream } from '../../testing/record-stream';
 
 const INVALID_CODE_PHRASE = 'The sms verification code used to create the phone auth credential is invalid. Please resend.';
 const CODIGO_INVALIDO_TEXTO =
@@ -36,16 +36,6 @@ describe('FirebaseService', () => {
     vi.restoreAllMocks();
   });
 
-  function listen<T>(stream: Observable<T>) {
-    const seen = { values: [] as T[], errors: [] as unknown[], completed: false };
-    const subscription = stream.subscribe({
-      next: (value) => seen.values.push(value),
-      error: (error) => seen.errors.push(error),
-      complete: () => (seen.completed = true),
-    });
-    return { seen, subscription };
-  }
-
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
   describe('language', () => {
@@ -71,7 +61,7 @@ describe('FirebaseService', () => {
       }
       await settle();
       expect(console.error).toHaveBeenCalledWith('erro em setar a linguagem do firebase-auth para pt-BR');
-      listen(service.getSMSCode(new PhoneNumber('11', 987654321)));
+      recordStream(service.getSMSCode(new PhoneNumber('11', 987654321)));
       expect(auth.verifyCalls).toHaveLength(1);
     });
   });
@@ -81,15 +71,15 @@ describe('FirebaseService', () => {
       ['11', 987654321, '+5511987654321'],
       ['21', 12345678, '+552112345678'],
     ])('asks for a code for %s %s as %s with a time-out of 0', (ddd, number, text) => {
-      listen(service.getSMSCode(new PhoneNumber(ddd, number)));
+      recordStream(service.getSMSCode(new PhoneNumber(ddd, number)));
       expect(auth.verifyCalls[0].args).toEqual([text, 0]);
     });
 
     it('makes the call at each subscription, keeps the latest id and does not complete', async () => {
       const stream = service.getSMSCode(new PhoneNumber('11', 987654321));
       expect(auth.verifyCalls).toHaveLength(0);
-      const first = listen(stream);
-      const second = listen(stream);
+      const first = recordStream(stream);
+      const second = recordStream(stream);
       expect(auth.verifyCalls).toHaveLength(2);
       auth.verifyCalls[0].reply.resolve('id-1');
       await settle();
@@ -102,7 +92,7 @@ describe('FirebaseService', () => {
     });
 
     it('keeps the id of a code sent after its listener left', async () => {
-      const { subscription } = listen(service.getSMSCode(new PhoneNumber('11', 987654321)));
+      const { subscription } = recordStream(service.getSMSCode(new PhoneNumber('11', 987654321)));
       subscription.unsubscribe();
       auth.verifyCalls[0].reply.resolve('id-tarde');
       await settle();
@@ -123,7 +113,7 @@ describe('FirebaseService', () => {
       ['a phrase in another case', '[ invalid format. ]', 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.'],
     ])('maps %s', async (_name, failure, message) => {
       const before = service.token;
-      const { seen } = listen(service.getSMSCode(new PhoneNumber('11', 987654321)));
+      const { seen } = recordStream(service.getSMSCode(new PhoneNumber('11', 987654321)));
       auth.verifyCalls[0].reply.reject(failure);
       await settle();
       expect(seen.errors).toEqual([{ message }]);
@@ -134,7 +124,7 @@ describe('FirebaseService', () => {
       ['a text', INVALID_CODE_PHRASE],
       ['a nested record', { error: { details: { message: INVALID_CODE_PHRASE } } }],
     ])('names the invalid code found in %s', async (_name, failure) => {
-      const { seen } = listen(service.getSMSCode(new PhoneNumber('11', 987654321)));
+      const { seen } = recordStream(service.getSMSCode(new PhoneNumber('11', 987654321)));
       auth.verifyCalls[0].reply.reject(failure);
       await settle();
       expect(seen.errors[0]).toMatchObject({ name: CODIGO_INVALIDO, message: CODIGO_INVALIDO_TEXTO });
@@ -142,7 +132,7 @@ describe('FirebaseService', () => {
 
     it('turns a call that throws into "Ocorreu uma falha ao efetuar o login: " and the fault as JSON', () => {
       auth.throwOnNextCall({ reason: 'plugin ausente' });
-      const { seen } = listen(service.getSMSCode(new PhoneNumber('11', 987654321)));
+      const { seen } = recordStream(service.getSMSCode(new PhoneNumber('11', 987654321)));
       expect(seen.errors).toEqual([{ message: 'Ocorreu uma falha ao efetuar o login: {"reason":"plugin ausente"}' }]);
     });
   });
@@ -151,7 +141,7 @@ describe('FirebaseService', () => {
     it('signs in with the id held when it starts and the code as text, and does not complete', async () => {
       const stream = service.verifySMSCode(123456 as unknown as string);
       service.token = 'id-atual';
-      const { seen } = listen(stream);
+      const { seen } = recordStream(stream);
       expect(auth.signInCalls[0].args).toEqual(['id-atual', '123456']);
       auth.signInCalls[0].reply.resolve({ user: 'u' });
       await settle();
@@ -160,7 +150,7 @@ describe('FirebaseService', () => {
     });
 
     it('signs in with an empty id before any code was sent', () => {
-      listen(service.verifySMSCode('111111'));
+      recordStream(service.verifySMSCode('111111'));
       expect(auth.signInCalls[0].args).toEqual(['', '111111']);
     });
 
@@ -180,14 +170,14 @@ describe('FirebaseService', () => {
       ],
       ['an expiry in a record', { message: 'The sms code has expired' }, 'Ocorreu uma falha ao efetuar o login. Por favor, verifique a sua conexão com a internet e tente novamente.'],
     ])('maps %s', async (_name, failure, message) => {
-      const { seen } = listen(service.verifySMSCode('123456'));
+      const { seen } = recordStream(service.verifySMSCode('123456'));
       auth.signInCalls[0].reply.reject(failure);
       await settle();
       expect(seen.errors).toEqual([{ message }]);
     });
 
     it('names only the invalid code, also inside a record', async () => {
-      const { seen } = listen(service.verifySMSCode('000000'));
+      const { seen } = recordStream(service.verifySMSCode('000000'));
       auth.signInCalls[0].reply.reject({ code: 'ERROR_INVALID_VERIFICATION_CODE', message: INVALID_CODE_PHRASE });
       await settle();
       expect(seen.errors[0]).toMatchObject({ name: CODIGO_INVALIDO, message: CODIGO_INVALIDO_TEXTO });
@@ -195,7 +185,7 @@ describe('FirebaseService', () => {
 
     it('maps a call that throws by the same table', () => {
       auth.throwOnNextCall('The sms code has expired');
-      const { seen } = listen(service.verifySMSCode('123456'));
+      const { seen } = recordStream(service.verifySMSCode('123456'));
       expect(seen.errors[0]).toEqual({
         message: 'O código informado está expirado. Por favor, solicite o reenvio digitando o número do seu celular ou tente novamente mais tarde.',
       });
@@ -206,7 +196,7 @@ describe('FirebaseService', () => {
     beforeEach(() => (service.token = 'id-antigo'));
 
     it('empties the id, emits the result and completes', async () => {
-      const { seen } = listen(service.logout());
+      const { seen } = recordStream(service.logout());
       auth.signOutCalls[0].reply.resolve('saiu');
       await settle();
       expect(seen).toEqual({ values: ['saiu'], errors: [], completed: true });
@@ -214,7 +204,7 @@ describe('FirebaseService', () => {
     });
 
     it('fails with the "mensagem" record and keeps the id', async () => {
-      const { seen } = listen(service.logout());
+      const { seen } = recordStream(service.logout());
       auth.signOutCalls[0].reply.reject(new Error('x'));
       await settle();
       expect(seen.errors).toEqual([FALHA_LOGOUT]);
@@ -224,7 +214,7 @@ describe('FirebaseService', () => {
 
     it('fails with a time-out, not the "mensagem" record, 120 s after it starts', async () => {
       vi.useFakeTimers();
-      const { seen } = listen(service.logout());
+      const { seen } = recordStream(service.logout());
       await vi.advanceTimersByTimeAsync(119_999);
       expect(seen.errors).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);

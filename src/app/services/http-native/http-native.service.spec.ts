@@ -5,6 +5,7 @@ import { environment } from '../../../environments/environment';
 import { NativeHttp } from '../../platform/native-http';
 import { FakeNativeHttp } from '../../platform/testing/fake-native-http';
 import { HttpNativeService } from './http-native.service';
+import { recordStream } from '../../testing/record-stream';
 
 const URL = `${environment.zorvaniApi}/Zorvani/GetFilhos`;
 
@@ -17,17 +18,6 @@ describe('HttpNativeService', () => {
     TestBed.configureTestingModule({ providers: [{ provide: NativeHttp, useValue: native }] });
     service = TestBed.inject(HttpNativeService);
   });
-
-  /** Subscribes and records what the stream does. */
-  function listen<T>(stream: import('rxjs').Observable<T>) {
-    const seen = { values: [] as T[], errors: [] as unknown[], completed: false };
-    const subscription = stream.subscribe({
-      next: (value) => seen.values.push(value),
-      error: (error) => seen.errors.push(error),
-      complete: () => (seen.completed = true),
-    });
-    return { seen, subscription };
-  }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -45,7 +35,7 @@ describe('HttpNativeService', () => {
       ['status 200 that is not JSON fails without fields', { status: 200, data: '<html>' }, { values: [], errors: [{}], completed: false }],
       ['status 201 fails with the body and the status', { status: 201, data: 'criado' }, { values: [], errors: [{ message: 'criado', status: 201 }], completed: false }],
     ])('%s', async (_name, reply, expected) => {
-      const { seen } = listen(service.get(URL));
+      const { seen } = recordStream(service.get(URL));
       native.last().reply.resolve(reply);
       await settle();
       expect(seen).toEqual(expected);
@@ -55,7 +45,7 @@ describe('HttpNativeService', () => {
       ['an error status', { status: 500, error: 'Erro interno' }, { message: 'Erro interno', status: 500 }],
       ['the time-out', { status: -4, error: 'Tempo limite da requisição esgotado' }, { message: 'Tempo limite da requisição esgotado', status: -4 }],
     ])('a native failure for %s fails with its text and code', async (_name, failure, expected) => {
-      const { seen } = listen(service.post(URL, {}));
+      const { seen } = recordStream(service.post(URL, {}));
       native.last().reply.reject(failure);
       await settle();
       expect(seen.errors).toEqual([expected]);
@@ -73,7 +63,7 @@ describe('HttpNativeService', () => {
     });
 
     it('drops a late answer after the subscriber has left', async () => {
-      const { seen, subscription } = listen(service.get(URL));
+      const { seen, subscription } = recordStream(service.get(URL));
       (subscription as Subscription).unsubscribe();
       native.last().reply.resolve({ status: 200, data: '{"a":1}' });
       await settle();
