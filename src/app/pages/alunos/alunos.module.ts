@@ -1,11 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { AlunosPageRoutingModule } from './alunos-routing.module';
 import { AlunosPage } from './alunos.page';
-
-const routes: Routes = [{ path: '', component: AlunosPage }];
 
 @NgModule({
   declarations: [AlunosPage],
-  imports: [RouterModule.forChild(routes)],
+  imports: [AlunosPageRoutingModule],
 })
 export class AlunosPageModule {}

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { SaidaControlada } from '../../guards/deactivate-routes.guard';
 
 @Component({
   selector: 'app-alunos',
@@ -6,4 +7,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<h1 class="ion-padding">Alunos</h1>`,
 })
-export class AlunosPage {}
+export class AlunosPage implements SaidaControlada {
+  canDeactivate(): boolean {
+    return true;
+  }
+}

@@ -1,0 +1,33 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { AuthGuard } from '../../guards/auth.guard';
+import { DeactivateRoutes } from '../../guards/deactivate-routes.guard';
+import { TabsResolve } from '../../guards/tabs.resolve';
+import { UserGuard } from '../../guards/user.guard';
+import { AlunosPage } from './alunos.page';
+
+const routes: Routes = [
+  { path: '', component: AlunosPage, canDeactivate: [DeactivateRoutes], resolve: { user: UserGuard } },
+  {
+    path: 'tabs',
+    loadChildren: () => import('../tabs/tabs.module').then((m) => m.TabsPageModule),
+    canActivate: [AuthGuard],
+    resolve: { userAluno: TabsResolve },
+  },
+  {
+    path: 'ocorrencias/:date',
+    loadChildren: () => import('../ocorrencias/ocorrencias.module').then((m) => m.OcorrenciasPageModule),
+    resolve: { userAluno: TabsResolve },
+  },
+  {
+    path: 'chat/:id',
+    loadChildren: () => import('../chat/chat.module').then((m) => m.ChatPageModule),
+    resolve: { userAluno: TabsResolve },
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class AlunosPageRoutingModule {}

@@ -1,0 +1,86 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ComunicadosResolve } from '../../guards/comunicados.resolve';
+import { TabsResolve } from '../../guards/tabs.resolve';
+import { TabsPage } from './tabs.page';
+
+const routes: Routes = [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      {
+        path: 'aluno-home/:id',
+        children: [{ path: '', loadChildren: () => import('../aluno-home/aluno-home.module').then((m) => m.AlunoHomePageModule) }],
+      },
+      {
+        path: 'galeria',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../galeria/galeria.module').then((m) => m.GaleriaPageModule),
+            resolve: { userAluno: TabsResolve },
+          },
+        ],
+      },
+      {
+        path: 'cardapio',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../cardapio/cardapio.module').then((m) => m.CardapioPageModule),
+            resolve: { userAluno: TabsResolve },
+          },
+        ],
+      },
+      {
+        path: 'comunicados',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../comunicados/comunicados.module').then((m) => m.ComunicadosPageModule),
+            resolve: { userAluno: ComunicadosResolve },
+          },
+        ],
+      },
+      {
+        path: 'calendario',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../calendario/calendario.module').then((m) => m.CalendarioPageModule),
+            resolve: { userAluno: TabsResolve },
+          },
+        ],
+      },
+      {
+        path: 'recadinho',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../recadinho/recadinho.module').then((m) => m.RecadinhoPageModule),
+            resolve: { userAluno: TabsResolve },
+          },
+        ],
+      },
+      {
+        path: 'grade-horaria',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../grade-horaria/grade-horaria.module').then((m) => m.GradeHorariaPageModule),
+            resolve: { userAluno: TabsResolve },
+          },
+        ],
+      },
+      { path: '', redirectTo: 'alunos', pathMatch: 'full' },
+    ],
+  },
+  { path: '', redirectTo: 'tabs/aluno-home', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TabsPageRoutingModule {}
