@@ -5,6 +5,7 @@ import { BehaviorSubject, Observable, filter } from 'rxjs';
 import { AppRoutingModule } from './app-routing.module';
 import { AuthGuard } from './guards/auth.guard';
 import { AuthService } from './services/auth/auth.service';
+import { User } from './entities/user';
 
 describe('top-level routes and AuthGuard', () => {
   let signedIn: BehaviorSubject<boolean>;
@@ -16,7 +17,10 @@ describe('top-level routes and AuthGuard', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [AppRoutingModule],
-      providers: [AuthGuard, { provide: AuthService, useValue: { isAuthenticated: () => signedIn.asObservable() } }],
+      providers: [
+        AuthGuard,
+        { provide: AuthService, useValue: { isAuthenticated: () => signedIn.asObservable(), getUser: () => Promise.resolve(new User()) } },
+      ],
     });
     router = TestBed.inject(Router);
     guard = TestBed.inject(AuthGuard);
@@ -54,11 +58,11 @@ describe('top-level routes and AuthGuard', () => {
     it('refuses the children area after sign-out and leaves the screen shown before, asking the guard once', async () => {
       signedIn.next(true);
       await router.navigateByUrl('/alunos');
-      await router.navigateByUrl('/login');
+      await router.navigateByUrl('/perfil');
       signedIn.next(false);
       const asked = vi.spyOn(guard, 'canActivate');
       await expect(router.navigateByUrl('/alunos')).resolves.toBe(false);
-      expect(router.url).toBe('/login');
+      expect(router.url).toBe('/perfil');
       expect(asked).toHaveBeenCalledTimes(1);
     });
   });
@@ -72,6 +76,8 @@ describe('top-level routes and AuthGuard', () => {
     TestBed.inject(RouterPreloader).setUpPreloading();
 
     await router.navigateByUrl('/login');
-    await vi.waitFor(() => expect(new Set(loaded)).toEqual(new Set(['login', 'alunos', 'perfil'])));
+    await vi.waitFor(() =>
+      expect(loaded).toEqual(expect.arrayContaining(['login', 'alunos', 'perfil', 'tabs', 'ocorrencias/:date', 'chat/:id'])),
+    );
   });
 });

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
+import { IdlePreloading } from './idle-preloading';
 
 export const routes: Routes = [
   { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
@@ -15,9 +16,9 @@ export const routes: Routes = [
   { path: '**', redirectTo: 'alunos', pathMatch: 'full' },
 ];
 
-// Start-up picks the first screen; every other module then loads in the background.
+// Start-up picks the first screen; every other module loads in the background once it is drawn.
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,0 +1,32 @@
+import { Injectable } from '@angular/core';
+import { PreloadingStrategy, Route } from '@angular/router';
+import { Observable, defer, shareReplay, switchMap } from 'rxjs';
+
+/** Resolves once a frame has been painted and the main thread then has a quiet moment. */
+export function afterPaintAndIdle(): Promise<void> {
+  return new Promise((done) => {
+    requestAnimationFrame(() =>
+      // The frame is painted after this callback; the next task runs after the paint.
+      setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') {
+          requestIdleCallback(() => done(), { timeout: 3000 });
+        } else {
+          setTimeout(done, 0);
+        }
+      }),
+    );
+  });
+}
+
+/**
+ * Loads every screen module in the background, but only once the first screen has been
+ * drawn and the phone is idle, so the first paint never waits for modules it does not show.
+ */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  private readonly quiet$ = defer(() => afterPaintAndIdle()).pipe(shareReplay(1));
+
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return this.quiet$.pipe(switchMap(() => load()));
+  }
+}
