@@ -57,7 +57,6 @@ describe('top-level routes and AuthGuard', () => {
 
     it('refuses the children area after sign-out and leaves the screen shown before, asking the guard once', async () => {
       signedIn.next(true);
-      await router.navigateByUrl('/alunos');
       await router.navigateByUrl('/perfil');
       signedIn.next(false);
       const asked = vi.spyOn(guard, 'canActivate');
