@@ -7,6 +7,7 @@ declare const UPLOAD_PROXY_URL: string | undefined;
 declare const ZORVANI_APPLICATION: string | undefined;
 declare const ZORVANI_SEED: string | undefined;
 declare const PUSH_SENDER_ID: string | undefined;
+declare const PUSH_SERVICE_URL: string | undefined;
 declare const PHONE_AUTH_TEST_CODE: string | undefined;
 
 const LOCAL_ORIGIN = 'http://127.0.0.1:8100';
@@ -18,6 +19,7 @@ export const deployment = {
   application: typeof ZORVANI_APPLICATION === 'string' ? ZORVANI_APPLICATION : '0a1b2c3d4e5f',
   seed: typeof ZORVANI_SEED === 'string' ? ZORVANI_SEED : '202612260001',
   senderId: typeof PUSH_SENDER_ID === 'string' ? PUSH_SENDER_ID : '100000000001',
+  pushServiceURL: typeof PUSH_SERVICE_URL === 'string' ? PUSH_SERVICE_URL : `${LOCAL_ORIGIN}/v1/push`,
   /** Set only for builds that use the in-browser phone-authentication stand-in. */
   phoneAuthTestCode: typeof PHONE_AUTH_TEST_CODE === 'string' ? PHONE_AUTH_TEST_CODE : '123456',
 };

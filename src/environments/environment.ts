@@ -12,6 +12,8 @@ export interface Environment {
   TIME_OUT_HTTP_REQUEST: number;
   imageServerUrl: string;
   uploadProxyUrl: string;
+  /** The push relay the browser's push facility registers with. */
+  pushServiceURL: string;
   firebaseConfig: Record<string, string>;
   /** The code the browser's phone-verification stand-in accepts. */
   phoneAuthTestCode: string;
@@ -29,6 +31,7 @@ export const environment: Readonly<Environment> = Object.freeze({
   TIME_OUT_HTTP_REQUEST: 30,
   imageServerUrl: deployment.imageServerUrl,
   uploadProxyUrl: deployment.uploadProxyUrl,
+  pushServiceURL: deployment.pushServiceURL,
   firebaseConfig: Object.freeze({}),
   phoneAuthTestCode: deployment.phoneAuthTestCode,
 });

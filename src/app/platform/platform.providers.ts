@@ -1,7 +1,9 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
 import { AppBadge } from './app-badge';
+import { AppExit } from './app-exit';
 import { AppVersion } from './app-version';
 import { BrowserAppBadge } from './browser-app-badge';
+import { BrowserAppExit } from './browser-app-exit';
 import { BrowserAppVersion } from './browser-app-version';
 import { environment } from '../../environments/environment';
 import { BrowserCamera } from './browser-camera';
@@ -45,6 +47,7 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: AppBadge, useClass: BrowserAppBadge },
     { provide: OnScreenKeyboard, useClass: BrowserOnScreenKeyboard },
     { provide: Push, useClass: BrowserPush },
+    { provide: AppExit, useClass: BrowserAppExit },
   ]);
 }
 
