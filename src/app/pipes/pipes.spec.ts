@@ -1,9 +1,12 @@
+import { ChangeDetectionStrategy, Component, SecurityContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { ArrayFromIterPipe } from './array-from-iter.pipe';
 import { CamelCasePipe } from './camel-case.pipe';
 import { DateRegexPipe } from './date-regex.pipe';
 import { FilterPipe } from './filter.pipe';
-import { SafeHtmlPipe } from './safe-html.pipe';
+import { purificarHtml } from './html-purifier';
+import { HtmlPurifierLoader, SafeHtmlPipe } from './safe-html.pipe';
 import { SafeUrlPipe } from './safe-url.pipe';
 import { SequencePipe } from './sequence.pipe';
 import { TimestampPipe } from './timestamp.pipe';
@@ -127,35 +130,99 @@ describe('filter and arrayFromIter', () => {
 describe('safeHtml and safeUrl', () => {
   const run = <T>(make: () => T) => TestBed.runInInjectionContext(make);
 
-  const render = (html: string) => {
-    const host = document.createElement('div');
-    host.innerHTML = html;
-    return host;
-  };
+  @Component({
+    template: '<div [innerHTML]="html() | safeHtml"></div>',
+    imports: [SafeHtmlPipe],
+    changeDetection: ChangeDetectionStrategy.OnPush,
+  })
+  class HtmlHost {
+    readonly html = signal<string | null | undefined>('');
+  }
 
-  it('removes only the first "width=" and keeps harmless formatting', () => {
-    const html = run(() => new SafeHtmlPipe()).transform('<p style="x">width=100 <b>Oi</b></p><table width="5"><tr><td>1</td></tr></table>');
-    const host = render(html);
+  /** What a screen that binds the filter's result to [innerHTML] shows. */
+  async function shown(html: string | null | undefined): Promise<HTMLElement> {
+    await TestBed.inject(HtmlPurifierLoader).load();
+    const fixture = TestBed.createComponent(HtmlHost);
+    fixture.componentInstance.html.set(html);
+    await fixture.whenStable();
+    return fixture.nativeElement.querySelector('div');
+  }
+
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('removes only the first "width=" and keeps formatting, safe inline styles and pictures', async () => {
+    const host = await shown(
+      '<p style="color: rgb(255, 0, 0); text-align: center; font-weight: bold">width=100 <b>Oi</b></p>' +
+        '<img src="foto.png" width="5"><table width="5"><tr><td style="background-color: yellow">1</td></tr></table>',
+    );
     expect(host.querySelector('p')?.textContent).toBe('100 Oi');
-    expect(host.querySelector('b')?.textContent).toBe('Oi');
-    expect(host.querySelector('table')?.getAttribute('width')).toBe('5');
+    expect(host.querySelector('p')?.style.color).toBe('rgb(255, 0, 0)');
+    expect(host.querySelector('p')?.style.textAlign).toBe('center');
+    expect(host.querySelector('p')?.style.fontWeight).toBe('bold');
+    expect(host.querySelector('td')?.style.backgroundColor).toBe('yellow');
+    expect(host.querySelector('img')?.getAttribute('src')).toBe('foto.png');
+    expect(host.querySelector('img')?.getAttribute('width')).toBe('5');
   });
 
-  it('strips active content from hostile service HTML', () => {
-    const hostile =
-      '<p>Reunião</p><script>steal()</script><img src="x.png" onerror="steal()">' +
-      '<a href="javascript:steal()">abrir</a><iframe src="https://evil.example"></iframe><ul><li>item</li></ul>';
-    const host = render(run(() => new SafeHtmlPipe()).transform(hostile));
-    expect(host.querySelectorAll('script, iframe, [onerror]')).toHaveLength(0);
-    expect(host.querySelector('a')?.getAttribute('href')).toMatch(/^unsafe:/);
-    expect(host.querySelector('p')?.textContent).toBe('Reunião');
+  const ATIVO = 'script, style, iframe, object, embed, svg, math, form, input, button, textarea, [onerror], [onload], [onclick], [href^="javascript"], [href^="data"]';
+
+  it.each([
+    ['a script element', '<p>Reunião</p><script>window.roubo = 1</script>', 'Reunião'],
+    ['an event handler on a picture', '<img src="x.png" onerror="window.roubo = 1"><p onclick="window.roubo = 1">Reunião</p>', 'Reunião'],
+    ['a javascript: link', '<a href="javascript:window.roubo = 1">Reunião</a>', 'Reunião'],
+    ['a javascript: link in other letters', '<a href=" JaVaScRiPt:window.roubo = 1">Reunião</a>', 'Reunião'],
+    ['a data: script address', '<a href="data:text/html,<script>window.roubo = 1</script>">Reunião</a>', 'Reunião'],
+    ['an iframe', '<iframe src="https://outro.example" srcdoc="<script>window.roubo = 1</script>"></iframe><p>Reunião</p>', 'Reunião'],
+    ['an object and an embed', '<object data="x.swf"></object><embed src="x.swf"><p>Reunião</p>', 'Reunião'],
+    ['an svg with a script', '<svg onload="window.roubo = 1"><script>window.roubo = 1</script></svg><p>Reunião</p>', 'Reunião'],
+    ['a form', '<form action="https://outro.example"><input name="senha"><button>Enviar</button></form><p>Reunião</p>', 'Reunião'],
+    ['a style element that would restyle the app', '<style>ion-content { display: none }</style><p>Reunião</p>', 'Reunião'],
+  ])('takes out %s and keeps the text', async (_caso, html, texto) => {
+    const host = await shown(html);
+    expect(host.querySelectorAll(ATIVO)).toHaveLength(0);
+    expect(host.textContent).toContain(texto);
+  });
+
+  it('keeps the picture of a hostile img and its link text, without the dangerous attributes', async () => {
+    const host = await shown('<img src="x.png" onerror="window.roubo = 1"><a href="javascript:void 0" title="t">abrir</a><a href="https://escola.example">site</a>');
     expect(host.querySelector('img')?.getAttribute('src')).toBe('x.png');
-    expect(host.querySelector('ul li')?.textContent).toBe('item');
     expect(host.querySelector('a')?.textContent).toBe('abrir');
+    expect(host.querySelector('a')?.hasAttribute('href')).toBe(false);
+    expect(host.querySelectorAll('a')[1]?.getAttribute('href')).toBe('https://escola.example');
   });
 
-  it.each([null, undefined])('gives the empty text for %s', (value) => {
-    expect(run(() => new SafeHtmlPipe()).transform(value)).toBe('');
+  it.each([
+    ['a fixed overlay', 'position: fixed; top: 0px; z-index: 9999; color: blue', 'color: blue'],
+    ['a background address', 'background-image: url("https://outro.example/p.png"); text-align: center', 'text-align: center'],
+    ['nothing safe at all', 'position: absolute', null],
+  ])('keeps only the harmless declarations of %s', async (_caso, estilo, mantido) => {
+    const host = await shown(`<p style='${estilo}'>Aviso</p>`);
+    expect(host.querySelector('p')?.getAttribute('style') ?? null).toBe(mantido);
+  });
+
+  it.each([null, undefined])('shows nothing for %s', async (value) => {
+    expect((await shown(value)).innerHTML).toBe('');
+  });
+
+  it('shows the text once the sanitiser arrives, without being asked again', async () => {
+    const purificar = signal<((html: string) => string) | undefined>(undefined);
+    TestBed.overrideProvider(HtmlPurifierLoader, { useValue: { purificar, load: async () => undefined } });
+    const fixture = TestBed.createComponent(HtmlHost);
+    fixture.componentInstance.html.set('<p>Reunião</p>');
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('div').innerHTML).toBe('');
+
+    purificar.set(purificarHtml);
+    await fixture.whenStable();
+    expect(fixture.nativeElement.querySelector('div p')?.textContent).toBe('Reunião');
+  });
+
+  it('never hands Angular the raw text as trusted HTML', async () => {
+    await TestBed.inject(HtmlPurifierLoader).load();
+    const trusted = run(() => new SafeHtmlPipe()).transform('<img src="x.png" onerror="window.roubo = 1">');
+    const html = TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, trusted) ?? '';
+    expect(html).toBe('<img src="x.png">');
   });
 
   it('neutralises script addresses and keeps normal ones', () => {
