@@ -465,6 +465,17 @@ describe('AlunoService operations', () => {
       expect(visto.erros).toEqual([{ mensagem: A }]);
       expect(native.requests).toHaveLength(0);
     });
+
+    it.each([
+      ['getCardapio without a school', (s: AlunoService) => s.getCardapio(guardian(), turma, semEscola.instituicao, dia), TEXTOS_ALUNO.cardapio],
+      ['getCardapio without a class', (s: AlunoService) => s.getCardapio(guardian(), undefined, lucas.instituicao, dia), TEXTOS_ALUNO.cardapio],
+      ['getGradeHoraria without a class', (s: AlunoService) => s.getGradeHoraria(guardian(), undefined), TEXTOS_ALUNO.gradeHoraria],
+    ])('%s fails its stream with its refusal, unsent, instead of throwing at the call', (_caso, chamar, texto) => {
+      let stream: Observable<unknown> | undefined;
+      expect(() => (stream = chamar(service))).not.toThrow();
+      expect(observar(stream!).erros).toEqual([{ mensagem: texto }]);
+      expect(native.requests).toHaveLength(0);
+    });
   });
 
   describe('getAlunos and the user record', () => {

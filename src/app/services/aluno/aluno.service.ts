@@ -192,8 +192,14 @@ export class AlunoService {
     );
   }
 
-  /** A class's menus of the month of `date` (month sent from 0), without those that have no dish. */
-  getCardapio(user: User, turma: Turma, instituicao: Instituicao, date: Date): Observable<Cardapio[]> {
+  /**
+   * A class's menus of the month of `date` (month sent from 0), without those that have no dish.
+   * Without a school or a class nothing is sent and the stream fails with the menu's refusal.
+   */
+  getCardapio(user: User, turma: Turma | undefined, instituicao: Instituicao | undefined, date: Date): Observable<Cardapio[]> {
+    if (!turma || instituicao?.id === undefined) {
+      return throwError(() => erroServico(TEXTOS_ALUNO.cardapio));
+    }
     const parametros: Parametros = [
       ['anoRef', date.getFullYear()],
       ['instituicaoId', instituicao.id],
@@ -213,7 +219,11 @@ export class AlunoService {
     );
   }
 
-  getGradeHoraria(user: User, turma: Turma): Observable<GradeHoraria> {
+  /** Without a class nothing is sent and the stream fails with the timetable's refusal. */
+  getGradeHoraria(user: User, turma: Turma | undefined): Observable<GradeHoraria> {
+    if (!turma) {
+      return throwError(() => erroServico(TEXTOS_ALUNO.gradeHoraria));
+    }
     return this.get<Resultado & { grade_horaria?: GradeHoraria[] | null }>('GetGradeHorariaByTurma', user, [['turmaId', turma.id]]).pipe(
       map((resposta) => escolherGrade(listaOuRecusa(resposta, resposta?.grade_horaria, TEXTOS_ALUNO.gradeHoraria), turma)),
     );
