@@ -8,6 +8,7 @@ const env = {
   ZORVANI_API: `${E2E_ORIGIN}/Integration.svc`,
   IMAGE_SERVER_URL: `${E2E_ORIGIN}/imagens`,
   UPLOAD_PROXY_URL: `${E2E_ORIGIN}/proxy`,
+  PUSH_SERVICE_URL: `${E2E_ORIGIN}/v1/push`,
 };
 const result = spawnSync('node', ['scripts/build.mjs', '--configuration', 'e2e', '--output-path', E2E_DIST], { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

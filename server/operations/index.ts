@@ -2,6 +2,7 @@ import type { Operation } from './operation';
 import { getToken } from './token';
 import { fotoResponsavel, getFotoResponsavel } from './guardian-photo';
 import { addRegistrationGCMDevice } from './push-device';
+import { pendenciasNavegacao } from './pending-items';
 import { loginUsuario, validacaoUsuario } from './sign-in';
 import {
   confirmaAutorizacao,
@@ -40,5 +41,6 @@ export const OPERATIONS: ReadonlyMap<string, Operation> = new Map(
     getMiniaturaGaleria,
     getGaleriaAluno,
     getCalendario,
+    pendenciasNavegacao,
   ].map((operation) => [operation.path, operation]),
 );
