@@ -1,11 +1,43 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import { ComponentsModule } from '../../components/components.module';
+import { MainPipeModule } from '../../pipes/main-pipe.module';
+import { TimestampPipe } from '../../pipes/timestamp.pipe';
 import { GradeHorariaPage } from './grade-horaria.page';
 
 const routes: Routes = [{ path: '', component: GradeHorariaPage }];
 
 @NgModule({
   declarations: [GradeHorariaPage],
-  imports: [RouterModule.forChild(routes)],
+  imports: [
+    CommonModule,
+    RouterModule.forChild(routes),
+    ComponentsModule,
+    MainPipeModule,
+    IonContent,
+    IonIcon,
+    IonItem,
+    IonItemDivider,
+    IonLabel,
+    IonList,
+    IonNote,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+  ],
+  // The timestamp filter also orders the slots in the screen's code.
+  providers: [TimestampPipe],
 })
 export class GradeHorariaPageModule {}
