@@ -1,11 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import { ComponentsModule } from '../../components/components.module';
 import { ComunicadosPage } from './comunicados.page';
 
-const routes: Routes = [{ path: '', component: ComunicadosPage }];
+// The detail stands below the list's route, so both read the route data the resolver gave it.
+const routes: Routes = [
+  { path: '', component: ComunicadosPage },
+  { path: 'comunicado/:id', loadChildren: () => import('../comunicado/comunicado.module').then((m) => m.ComunicadoPageModule) },
+];
 
 @NgModule({
   declarations: [ComunicadosPage],
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(routes), ComponentsModule, IonContent, IonList, IonSpinner],
 })
 export class ComunicadosPageModule {}

@@ -1,0 +1,299 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { Observable, Subject, of } from 'rxjs';
+
+import { Aluno } from '../../entities/aluno';
+import { ComunicadoEvento, ComunicadoItem } from '../../entities/comunicado';
+import { User } from '../../entities/user';
+import { Deferred } from '../../platform/testing/deferred';
+import { AlunoService } from '../../services/aluno/aluno.service';
+import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
+import { ComunicadoPage } from './comunicado.page';
+
+const ONTEM = '/Date(1767139200000-0300)/';
+const HOJE = '/Date(1767225600000-0300)/';
+const TOKEN = 'token-do-responsavel';
+
+/** One reply the test sends by hand, counting who asked for it. */
+class Resposta<T> {
+  readonly subject = new Subject<T>();
+  pedidos = 0;
+  readonly stream = new Observable<T>((observer) => {
+    this.pedidos++;
+    return this.subject.subscribe(observer);
+  });
+}
+
+function item(campos: Partial<ComunicadoItem> = {}): ComunicadoItem {
+  return {
+    comunicadoEventoid: 9001,
+    titulo: 'Passeio',
+    turma_id: 101,
+    turma_descricao: 'Infantil II A',
+    tipo_requerimento: '1',
+    data_comunicado_evento: ONTEM,
+    data_leitura: null,
+    data_autorizacao: null,
+    data_reprovacao: null,
+    data_reprovado: null,
+    ...campos,
+  };
+}
+
+function evento(campos: Partial<ComunicadoEvento> = {}): ComunicadoEvento {
+  return {
+    id: 9001,
+    titulo: 'Passeio',
+    mensagem: '<p>Oi</p>',
+    tipo_requerimento: '1',
+    data_comunicado_evento: HOJE,
+    data_leitura: null,
+    data_autorizacao: null,
+    data_reprovacao: null,
+    data_reprovado: null,
+    ...campos,
+  };
+}
+
+describe('ComunicadoPage', () => {
+  const user = Object.assign(new User(), { id: 1001, zorvaniToken: TOKEN });
+  const aluno = Object.assign(new Aluno(), { id: 501, instituicao: { id: 10, nome_abreviado: 'Girassol' } });
+  let lista: ComunicadoItem[];
+  let leitura: Deferred<unknown>;
+  let detalhe: Resposta<ComunicadoEvento | undefined>;
+  let recibo: Resposta<{ status: number; data_Leitura: string | null }>;
+  let respostas: Resposta<Record<string, unknown>>[];
+  let alunoService: Record<string, ReturnType<typeof vi.fn>>;
+  let cache: { getItem: ReturnType<typeof vi.fn> };
+  let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+  let page: ComunicadoPage;
+
+  function abrir(params: { id?: string } = { id: '9001' }): ComunicadoPage {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ActivatedRoute, useValue: { snapshot: { data: { userAluno: { user, aluno, data: lista } } }, params: of(params) } },
+        { provide: AlunoService, useValue: alunoService },
+        { provide: CacheStorageService, useValue: cache },
+        { provide: ErrorHandler, useValue: errorHandler },
+      ],
+    });
+    page = TestBed.runInInjectionContext(() => new ComunicadoPage());
+    page.ngOnInit();
+    return page;
+  }
+
+  async function guardado(valor: unknown = item()): Promise<void> {
+    leitura.resolve(valor);
+    await vi.waitFor(() => expect(cache.getItem).toHaveBeenCalled());
+    await Promise.resolve();
+  }
+
+  beforeEach(() => {
+    for (const level of ['log', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+    lista = [item({ comunicadoEventoid: 9000 }), item()];
+    leitura = new Deferred();
+    detalhe = new Resposta();
+    recibo = new Resposta();
+    respostas = [];
+    alunoService = {
+      getComunicado: vi.fn(() => detalhe.stream),
+      comunicadoVisto: vi.fn(() => recibo.stream),
+      autorizarComunicado: vi.fn(() => {
+        const resposta = new Resposta<Record<string, unknown>>();
+        respostas.push(resposta);
+        return resposta.stream;
+      }),
+    };
+    cache = { getItem: vi.fn(() => leitura.promise) };
+    errorHandler = { handleError: vi.fn() };
+  });
+
+  afterEach(() => {
+    page?.ngOnDestroy();
+    vi.restoreAllMocks();
+  });
+
+  describe('opening', () => {
+    it('reads the stored item under the address text, then asks the detail for the stored id with the screen user and child', async () => {
+      abrir({ id: '9001' });
+      expect(cache.getItem).toHaveBeenCalledWith('comunicadoEventoid:9001');
+      expect(alunoService['getComunicado']).not.toHaveBeenCalled();
+      await guardado(item({ comunicadoEventoid: 9001 }));
+      expect(alunoService['getComunicado']).toHaveBeenCalledWith(9001, user, aluno);
+      expect(detalhe.pedidos).toBe(1);
+      expect(recibo.pedidos).toBe(0);
+      expect(page.comunicadoItem).toBe(lista[1]);
+    });
+
+    it.each([undefined, '', '   '])('stops at an invalid id %j without reading the store', (id) => {
+      abrir({ id });
+      expect(console.error).toHaveBeenCalledWith('id de comunicado inválido: ', id);
+      expect(cache.getItem).not.toHaveBeenCalled();
+    });
+
+    it('matches the list item by the leading digits of the address, numerically only', async () => {
+      lista = [item({ comunicadoEventoid: '9001' as unknown as number }), item()];
+      abrir({ id: '9001abc' });
+      expect(cache.getItem).toHaveBeenCalledWith('comunicadoEventoid:9001abc');
+      expect(page.comunicadoItem).toBe(lista[1]);
+    });
+
+    it.each([
+      ['the store fails', () => leitura.reject({ code: 2 }), true],
+      ['nothing is stored', () => leitura.resolve(null), false],
+    ])('sends no request when %s', async (_caso, settle, logged) => {
+      abrir();
+      settle();
+      await vi.waitFor(() => expect(cache.getItem).toHaveBeenCalled());
+      await new Promise((done) => setTimeout(done));
+      expect(alunoService['getComunicado']).not.toHaveBeenCalled();
+      expect(vi.mocked(console.error).mock.calls.some(([text]) => text === 'ocorreu uma falha ao recuperar o comunicado selecionado: ')).toBe(logged);
+    });
+
+    it('sends nothing when the screen is closed before the store answers', async () => {
+      abrir();
+      page.ngOnDestroy();
+      await guardado();
+      expect(alunoService['getComunicado']).not.toHaveBeenCalled();
+      expect(alunoService['comunicadoVisto']).not.toHaveBeenCalled();
+    });
+
+    it('never writes the route data, which holds the service token, to the log', async () => {
+      abrir();
+      await guardado();
+      detalhe.subject.next(evento());
+      recibo.subject.next({ status: 0, data_Leitura: HOJE });
+      const logged = [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls].flat();
+      expect(logged).toContain('9001');
+      expect(JSON.stringify(logged)).not.toContain(TOKEN);
+    });
+  });
+
+  describe('the read receipt', () => {
+    it.each<[string, Partial<ComunicadoItem> | null, Partial<ComunicadoEvento>, number]>([
+      ['the list item was read, the detail not', { data_leitura: HOJE }, { data_leitura: null }, 0],
+      ["the list item's null wins over the detail's date", { data_leitura: null }, { data_leitura: HOJE }, 1],
+      ['an empty date counts as read', { data_leitura: '' }, {}, 0],
+      ['no list item: the detail unread', null, { data_leitura: null }, 1],
+      ['no list item: the detail read', null, { data_leitura: HOJE }, 0],
+    ])('%s', async (_caso, noItem, noDetalhe, enviados) => {
+      lista = noItem ? [item(noItem)] : [item({ comunicadoEventoid: 42 })];
+      abrir();
+      await guardado();
+      expect(recibo.pedidos).toBe(0);
+      detalhe.subject.next(evento(noDetalhe));
+      expect(recibo.pedidos).toBe(enviados);
+      expect(alunoService['comunicadoVisto']).toHaveBeenCalledWith(9001, user, aluno);
+    });
+
+    it('copies the four dates of the list item, absent ones too, and leaves the second refusal date', async () => {
+      lista = [item({ data_comunicado_evento: ONTEM, data_autorizacao: ONTEM, data_leitura: ONTEM, data_reprovacao: null })];
+      abrir();
+      await guardado();
+      detalhe.subject.next(evento({ data_reprovacao: HOJE, data_reprovado: HOJE }));
+      expect(page.comunicadoEvento()).toMatchObject({
+        data_comunicado_evento: ONTEM,
+        data_autorizacao: ONTEM,
+        data_leitura: ONTEM,
+        data_reprovacao: null,
+        data_reprovado: HOJE,
+      });
+    });
+
+    it('shows the receipt reply, and a failed receipt only through the error handler', async () => {
+      abrir();
+      await guardado();
+      detalhe.subject.next(evento());
+      expect(page.comunicadoVisto()).toBeUndefined();
+      recibo.subject.error({ mensagem: 'Ocorreu uma falha ao obter informações do aluno.' });
+      expect(page.comunicadoVisto()).toBeUndefined();
+      expect(errorHandler.handleError).toHaveBeenCalledWith({ mensagem: 'Ocorreu uma falha ao obter informações do aluno.' });
+    });
+
+    it.each([
+      ['fails', () => detalhe.subject.error({ mensagem: 'falha' }), 1],
+      ['holds no record', () => detalhe.subject.next(undefined), 0],
+    ])('stays loading, with no receipt, when the detail %s', async (_caso, answer, handled) => {
+      abrir();
+      await guardado();
+      answer();
+      expect(page.comunicadoEvento()).toBeUndefined();
+      expect(recibo.pedidos).toBe(0);
+      expect(errorHandler.handleError).toHaveBeenCalledTimes(handled);
+    });
+
+    it('drops the detail that arrives after the screen closed', async () => {
+      abrir();
+      await guardado();
+      page.ngOnDestroy();
+      detalhe.subject.next(evento());
+      expect(page.comunicadoEvento()).toBeUndefined();
+      expect(recibo.pedidos).toBe(0);
+    });
+  });
+
+  describe('answering', () => {
+    async function aberto(campos: Partial<ComunicadoEvento> = {}): Promise<ComunicadoEvento> {
+      abrir();
+      await guardado();
+      detalhe.subject.next(evento({ id: 77, ...campos }));
+      return page.comunicadoEvento()!;
+    }
+
+    it.each([
+      [true, 'ConfirmacaoAutorizacao', { data_autorizacao: HOJE }, 'data_autorizacao', 'data_reprovacao'],
+      [false, 'ReprovaComunicado', { data_reprovacao: HOJE }, 'data_reprovacao', 'data_autorizacao'],
+    ] as const)('a %s answer writes its date into the detail and the list item only', async (sim, _op, reply, escrito, outro) => {
+      lista = [item({ [outro]: ONTEM })];
+      const c = await aberto({ [outro]: ONTEM });
+      page.autoriza(sim, c);
+      expect(alunoService['autorizarComunicado']).toHaveBeenCalledWith(77, sim, user, aluno);
+      respostas[0].subject.next({ status: 0, ...reply });
+      expect(c[escrito]).toBe(HOJE);
+      expect(lista[0][escrito]).toBe(HOJE);
+      expect([c[outro], lista[0][outro]]).toEqual([ONTEM, ONTEM]);
+    });
+
+    it('sends yes and no as tapped; with both dates back the buttons return', async () => {
+      const c = await aberto();
+      page.autoriza(true, c);
+      page.autoriza(false, c);
+      expect(respostas).toHaveLength(2);
+      respostas[1].subject.next({ status: 0, data_reprovacao: HOJE });
+      expect(page.notAuthorized(c)).toBe(true);
+      respostas[0].subject.next({ status: 0, data_autorizacao: HOJE });
+      expect([page.isAutorizado(c), page.notAuthorized(c)]).toEqual([false, false]);
+    });
+
+    it('a failure is logged and changes nothing, and a new tap sends again', async () => {
+      const c = await aberto();
+      page.autoriza(true, c);
+      const falha = { mensagem: 'Ocorreu uma falha ao obter a confirmação pelo servidor.' };
+      respostas[0].subject.error(falha);
+      expect(console.log).toHaveBeenCalledWith(falha);
+      expect(c.data_autorizacao).toBeNull();
+      expect(lista[1].data_autorizacao).toBeNull();
+      page.autoriza(true, c);
+      expect(respostas).toHaveLength(2);
+    });
+
+    it('a reply that arrives after the screen closed changes neither record', async () => {
+      const c = await aberto();
+      page.autoriza(true, c);
+      page.ngOnDestroy();
+      respostas[0].subject.next({ status: 0, data_autorizacao: HOJE });
+      expect(c.data_autorizacao).toBeNull();
+      expect(lista[1].data_autorizacao).toBeNull();
+    });
+
+    it('without a list item only the detail takes the date', async () => {
+      lista = [];
+      const c = await aberto();
+      page.autoriza(true, c);
+      respostas[0].subject.next({ status: 0, data_autorizacao: HOJE });
+      expect(c.data_autorizacao).toBe(HOJE);
+      expect(page.isAutorizado(c)).toBe(true);
+    });
+  });
+});

@@ -1,0 +1,192 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ErrorHandler,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { addIcons } from 'ionicons';
+import { calendar, checkmarkCircle, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import { Observable, Subject, map, take, takeUntil, tap } from 'rxjs';
+
+import { Aluno } from '../../entities/aluno';
+import {
+  ComunicadoEvento,
+  ComunicadoItem,
+  ConfirmacaoAutorizacao,
+  ConfirmacaoLeitura,
+  ReprovacaoComunicado,
+} from '../../entities/comunicado';
+import { Instituicao } from '../../entities/instituicao';
+import { User } from '../../entities/user';
+import { UserAluno } from '../../entities/user-aluno';
+import { AlunoService } from '../../services/aluno/aluno.service';
+import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
+import * as regras from './comunicado-regras';
+
+/**
+ * One announcement: whether it was seen, its title, day and text and, when it asks for an
+ * answer, the guardian's answer. The list's route data is shared: an answer is written into
+ * the list's item too.
+ */
+@Component({
+  selector: 'app-comunicado',
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './comunicado.page.html',
+  styleUrl: './comunicado.page.scss',
+})
+export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly cache = inject(CacheStorageService);
+  private readonly alunoService = inject(AlunoService);
+  private readonly errorHandler = inject(ErrorHandler);
+  private readonly userAluno = this.route.snapshot.data['userAluno'] as UserAluno<ComunicadoItem>;
+  private destruida = false;
+
+  readonly user: User = this.userAluno.user;
+  readonly aluno: Aluno = this.userAluno.aluno;
+  readonly instituicao: Instituicao | undefined = this.aluno?.instituicao;
+  /** The month list's own item, shared with the list screen. */
+  comunicadoItem?: ComunicadoItem;
+  comunicadoEvento$?: Observable<ComunicadoEvento | undefined>;
+  comunicadoVisto$?: Observable<ConfirmacaoLeitura>;
+  /** Set again, the same record, after an answer is written into it, so the view redraws. */
+  readonly comunicadoEvento = signal<ComunicadoEvento | undefined>(undefined, { equal: () => false });
+  readonly comunicadoVisto = signal<ConfirmacaoLeitura | undefined>(undefined);
+  readonly unsub$ = new Subject<void>();
+  readonly spanContent = viewChild<ElementRef<HTMLElement>>('spanContent');
+
+  readonly temValor = regras.temValor;
+  readonly rotulosDosBotoes = regras.rotulosDosBotoes;
+
+  constructor() {
+    addIcons({
+      'checkmark-circle': checkmarkCircle,
+      'checkmark-circle-outline': checkmarkCircleOutline,
+      'close-circle-outline': closeCircleOutline,
+      calendar,
+    });
+  }
+
+  ngOnInit(): void {
+    this.route.params.pipe(take(1)).subscribe((params) => this.abrir(params['id']));
+  }
+
+  ngAfterViewInit(): void {
+    console.log('span: ', this.spanContent());
+  }
+
+  ngOnDestroy(): void {
+    this.destruida = true;
+    this.unsub$.next();
+    this.unsub$.complete();
+  }
+
+  canDeactivate(): boolean {
+    return true;
+  }
+
+  status(evento: ComunicadoEvento, visto: ConfirmacaoLeitura | undefined): string {
+    return regras.status(evento, visto);
+  }
+
+  isAutorizado(c: ComunicadoEvento): boolean {
+    const resultado = regras.isAutorizado(c);
+    console.log('isAutizado: ', resultado);
+    return resultado;
+  }
+
+  notAuthorized(c: ComunicadoEvento): boolean {
+    const resultado = regras.notAuthorized(c);
+    console.log('notAuthorized: ', resultado);
+    return resultado;
+  }
+
+  /** Sends the guardian's yes (authorise, confirm) or no; a reply's date goes into both records. */
+  autoriza(autoriza: boolean, c: ComunicadoEvento): void {
+    this.alunoService
+      .autorizarComunicado(c.id, autoriza, this.user, this.aluno)
+      .pipe(take(1), takeUntil(this.unsub$))
+      .subscribe({
+        next: (resposta) => {
+          const item = this.comunicadoItem;
+          if (autoriza) {
+            c.data_autorizacao = (resposta as ConfirmacaoAutorizacao).data_autorizacao;
+            if (item) item.data_autorizacao = c.data_autorizacao;
+          } else {
+            c.data_reprovacao = (resposta as ReprovacaoComunicado).data_reprovacao;
+            if (item) item.data_reprovacao = c.data_reprovacao;
+          }
+          this.comunicadoEvento.set(this.comunicadoEvento());
+        },
+        error: (erro: unknown) => console.log(erro),
+      });
+  }
+
+  private abrir(id: unknown): void {
+    // The route data holds the guardian's service token: only the announcement's id is logged.
+    console.log('data', id);
+    if (typeof id !== 'string' || id.trim() === '') {
+      console.error('id de comunicado inválido: ', id);
+      return;
+    }
+    const numero = Number.parseInt(id, 10);
+    this.comunicadoItem = this.userAluno.data?.find((item) => item.comunicadoEventoid === numero);
+    this.cache.getItem<ComunicadoItem>(`comunicadoEventoid:${id}`).then(
+      (guardado) => {
+        if (guardado && !this.destruida) {
+          this.buscar(guardado.comunicadoEventoid);
+        }
+      },
+      (falha: unknown) => console.error('ocorreu uma falha ao recuperar o comunicado selecionado: ', falha),
+    );
+  }
+
+  /** The detail first; the read receipt only once the detail shows the announcement unseen. */
+  private buscar(id: number): void {
+    this.comunicadoEvento$ = this.alunoService.getComunicado(id, this.user, this.aluno).pipe(
+      take(1),
+      map((evento) => this.comDatasDaLista(evento)),
+      takeUntil(this.unsub$),
+    );
+    this.comunicadoVisto$ = this.alunoService.comunicadoVisto(id, this.user, this.aluno).pipe(
+      take(1),
+      tap((visto) => console.log('confirma visualiação: ', visto)),
+      takeUntil(this.unsub$),
+    );
+    this.comunicadoEvento$.subscribe({
+      next: (evento) => {
+        if (!evento) return;
+        this.comunicadoEvento.set(evento);
+        if (!regras.temValor(evento.data_leitura)) {
+          this.enviarConfirmacaoDeLeitura();
+        }
+      },
+      error: (erro: unknown) => this.errorHandler.handleError(erro),
+    });
+  }
+
+  private enviarConfirmacaoDeLeitura(): void {
+    this.comunicadoVisto$?.subscribe({
+      next: (visto) => this.comunicadoVisto.set(visto),
+      error: (erro: unknown) => this.errorHandler.handleError(erro),
+    });
+  }
+
+  private comDatasDaLista(evento: ComunicadoEvento | undefined): ComunicadoEvento | undefined {
+    if (!evento) return evento;
+    if (this.comunicadoItem) {
+      console.log('fazendo o bind no comunicado');
+      regras.copiarDatasDoItem(evento, this.comunicadoItem);
+    }
+    console.log('comunicado evento: ', evento);
+    return evento;
+  }
+}
