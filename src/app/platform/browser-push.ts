@@ -35,7 +35,8 @@ class RelayPushFacility implements PushFacility {
   readonly notification: Observable<PushNotification> = this.notifications.asObservable();
   readonly error: Observable<unknown> = this.errors.asObservable();
 
-  private readonly registered: Promise<string | undefined>;
+  /** The registration id once the relay has given one; cleared when it is deleted. */
+  private registered: Promise<string | undefined>;
   private events?: EventSource;
   private closed = false;
 
@@ -53,6 +54,7 @@ class RelayPushFacility implements PushFacility {
     if (!reply.ok) {
       throw { message: 'o serviço de push recusou o cancelamento do registro', status: reply.status } satisfies BrowserPushFailure;
     }
+    this.registered = Promise.resolve(undefined);
   }
 
   async finish(): Promise<void> {
