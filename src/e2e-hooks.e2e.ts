@@ -7,6 +7,7 @@ import { AlunoService } from './app/services/aluno/aluno.service';
 import { AuthService } from './app/services/auth/auth.service';
 import { InstituicaoService } from './app/services/instituicao/instituicao.service';
 import { StorageService } from './app/services/storage/storage.service';
+import { installPushE2eHooks } from './e2e-push-hooks';
 
 declare global {
   interface Window {
@@ -19,6 +20,7 @@ declare global {
 
 /** Browser tests only: lets a test store a user through the app's own store before it reloads the page. */
 export function installE2eHooks(injector: Injector): void {
+  installPushE2eHooks(injector);
   window.zorvaniE2e = {
     storeUser: (fields) => injector.get(StorageService).setItem('user', Object.assign(new User(), fields)),
     // Chooses a child from the signed-in guardian's list, as the children list does.

@@ -119,6 +119,18 @@ describe('BrowserPush', () => {
     expect(FakeEventSource.opened).toHaveLength(1);
   });
 
+  it('deletes the previous registration when started again, as a phone keeps one', async () => {
+    const push = new BrowserPush();
+    const options = { android: { senderID: '100000000001' }, browser: { pushServiceURL: RELAY } };
+    push.init(options);
+    await settle();
+    push.init(options);
+    await settle();
+    expect(FakeEventSource.opened[0].readyState).toBe(FakeEventSource.CLOSED);
+    expect(fetchMock.mock.calls.filter(([, init]) => init?.method === 'DELETE')).toEqual([[`${RELAY}/register/web%3Aab%2F12`, { method: 'DELETE' }]]);
+    expect(FakeEventSource.opened[1].readyState).toBe(1);
+  });
+
   it('reports a stream the browser has given up on, not its reconnections', async () => {
     const { seen } = start();
     await settle();

@@ -18,8 +18,13 @@ export class BrowserPush extends Push {
     return { isEnabled: Notification.permission === 'granted' };
   }
 
+  private current?: RelayPushFacility;
+
+  /** A phone has one registration: a new start supersedes the previous one, which would otherwise stay open at the relay. */
   init(options: PushOptions): PushFacility {
-    return new RelayPushFacility(options.browser?.pushServiceURL ?? '', options.android?.senderID ?? '');
+    this.current?.unregister().catch(() => undefined);
+    this.current = new RelayPushFacility(options.browser?.pushServiceURL ?? '', options.android?.senderID ?? '');
+    return this.current;
   }
 }
 
