@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fault, openInApp, requestsOf, resetService, selectAluno, signIn } from './support/app';
+
+const SEM_HORARIO = 'Não existe horário cadastrado para esta turma';
+const FALHA = 'Ocorreu um erro ao obter a grade horária.';
+
+const grade = (page: Page) => page.locator('app-grade-horaria');
+const horas = (page: Page) => grade(page).locator('ion-list.horarios ion-item-divider');
+const atividades = (page: Page) => grade(page).locator('ion-list.horarios ion-item');
+const dia = (page: Page, nome: string) => grade(page).locator('app-week-day-choice ion-col', { hasText: nome });
+
+async function abrirGrade(page: Page, aluno = 501): Promise<void> {
+  await signIn(page);
+  await selectAluno(page, aluno);
+  await openInApp(page, '/alunos/tabs/grade-horaria');
+  await expect(grade(page).locator('app-header-page')).toContainText('Grade Horária');
+}
+
+async function escolherTurma(page: Page, nome: string): Promise<void> {
+  await grade(page).locator('ion-select').click();
+  await page.locator('ion-alert button.alert-radio-button', { hasText: nome }).click();
+  await page.locator('ion-alert button', { hasText: 'Confirmar' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('class timetable', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetService(request);
+  });
+
+  test('waits for a class, then lists the chosen day\'s slots in time order, not in the order they came', async ({ page, request }) => {
+    await abrirGrade(page);
+    await expect(grade(page).locator('ion-select')).toHaveJSProperty('placeholder', 'selecione uma turma');
+    await expect(grade(page).locator('app-week-day-choice, ion-spinner')).toHaveCount(0);
+    await expect(grade(page)).not.toContainText(SEM_HORARIO);
+    expect(await requestsOf(request, 'GetGradeHorariaByTurma')).toHaveLength(0);
+
+    await escolherTurma(page, 'Infantil II A');
+    await dia(page, 'Seg').click();
+    await expect(horas(page)).toHaveText(['7:30 às 8:00', '8:00 às 9:00', '9:00 às 9:30', '9:30 às 11:00']);
+    await expect(atividades(page)).toHaveText(['Acolhida', 'Música', 'Lanche', 'Parquinho']);
+    await dia(page, 'Qui').click();
+    await expect(atividades(page)).toHaveText(['Acolhida', 'Contação de histórias', 'Lanche', 'Horta']);
+    expect((await requestsOf(request, 'GetGradeHorariaByTurma')).map((r) => new Map(r.query).get('turmaId'))).toEqual(['101']);
+  });
+
+  test('a refused request shows the timetable\'s failure in a toast, not the no-timetable text, and another class still loads', async ({ page, request }) => {
+    await fault(request, 'GetGradeHorariaByTurma', 'refuse');
+    await abrirGrade(page);
+
+    await escolherTurma(page, 'Infantil II A');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(FALHA);
+    await expect(grade(page)).not.toContainText(SEM_HORARIO);
+    await expect(atividades(page)).toHaveCount(0);
+
+    await escolherTurma(page, 'Integral B');
+    await dia(page, 'Ter').click();
+    await expect(atividades(page)).toHaveText(['Acolhida', 'Artes', 'Lanche', 'Brinquedoteca']);
+    await expect(grade(page)).not.toContainText(FALHA);
+  });
+});
