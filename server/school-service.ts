@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { Control, type Fault } from './control';
 import { pictureFor } from './images';
 import { OPERATIONS } from './operations';
+import { PushRelay, RELAY_PREFIX } from './push-relay';
+import { registeredDevices } from './registered-devices';
 import { Refusal, type Operation, type OperationRequest } from './operations/operation';
 import { ServiceState } from './service-state';
 import type { ServiceSettings } from './settings';
@@ -21,6 +23,7 @@ export interface SchoolServiceOptions {
 export function createSchoolService({ dist, settings }: SchoolServiceOptions): Server {
   const state = new ServiceState();
   const control = new Control();
+  const relay = new PushRelay();
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://stand-in');
@@ -33,6 +36,10 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
       return serviceRequest(req, target, rawBody, res, true);
     }
     if (url.pathname.startsWith(SERVICE_PREFIX + '/')) return serviceRequest(req, url, rawBody, res, false);
+    if (url.pathname.startsWith(RELAY_PREFIX)) {
+      const answer = relay.handle(req.method ?? 'GET', url.pathname, rawBody, res);
+      return answer ? sendJson(res, answer.status, answer.body) : undefined;
+    }
     if (url.pathname.startsWith(IMAGE_PREFIX)) return send(res, 200, pictureFor(url.pathname.slice(IMAGE_PREFIX.length)), 'image/png');
     const file = req.method === 'GET' || req.method === 'HEAD' ? await appFile(dist, url.pathname) : null;
     if (!file) return send(res, 404, 'Not found', 'text/plain');
@@ -49,6 +56,7 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
     if (action === 'reset' && method === 'POST') {
       control.reset();
       state.reset();
+      relay.reset();
       return sendJson(res, 200, { ok: true });
     }
     if (action === 'fault' && method === 'POST') {
@@ -57,6 +65,18 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
       } catch (error) {
         return sendJson(res, 400, { mensagem: (error as Error).message });
       }
+    }
+    if (action === 'devices' && method === 'GET') return sendJson(res, 200, registeredDevices(state));
+    if (action === 'push/registrations' && method === 'GET') return sendJson(res, 200, relay.list());
+    if (action === 'push' && method === 'POST') {
+      let input: unknown;
+      try {
+        input = JSON.parse(rawBody.toString('utf8') || '{}');
+      } catch (error) {
+        return sendJson(res, 400, { mensagem: (error as Error).message });
+      }
+      const answer = relay.push(input);
+      return sendJson(res, answer.status, answer.body);
     }
     return sendJson(res, 404, { mensagem: 'ação de controle desconhecida' });
   }
@@ -165,7 +185,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 }
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  send(res, status, JSON.stringify(value), 'application/json; charset=utf-8');
+  send(res, status, value === undefined ? '' : JSON.stringify(value), 'application/json; charset=utf-8');
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {
@@ -175,7 +195,7 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type: 
     // The app may be served from another origin while developing (ng serve).
     'Access-Control-Allow-Origin': '*',
     'Access-Control-Allow-Headers': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   });
   res.end(body);
 }
