@@ -90,6 +90,21 @@ test.describe('browser push facility', () => {
   });
 });
 
+test('the relay answers its protocol and refuses what does not follow it', async ({ request }) => {
+  await resetService(request);
+  for (const data of [{ platform: 'browser' }, { senderID: SENDER_ID, platform: 'android' }]) {
+    expect((await request.post('/v1/push/register', { data })).status()).toBe(400);
+  }
+  const registered = await request.post('/v1/push/register', { data: { senderID: SENDER_ID, platform: 'browser' } });
+  expect(registered.status()).toBe(200);
+  const { registrationId } = await registered.json();
+  const path = encodeURIComponent(registrationId);
+  expect((await request.delete(`/v1/push/register/${path}`)).status()).toBe(204);
+  expect((await request.get(`/v1/push/events/${path}`)).status()).toBe(404);
+  expect((await request.delete('/v1/push/register/desconhecido')).status()).toBe(404);
+  expect((await request.post('/__control/push', { data: { registrationId } })).status()).toBe(400);
+});
+
 test('closing the app starts it afresh at its root address', async ({ page }) => {
   const log = consoleOf(page);
   await signIn(page);

@@ -25,6 +25,11 @@ export class FakePushFacility implements PushFacility {
     this.registration.error(failure);
   }
 
+  /** An error event of the running facility. */
+  errorEvent(event: unknown): void {
+    this.error.next(event);
+  }
+
   notify(notification: PushNotification): void {
     this.notification.next(notification);
   }

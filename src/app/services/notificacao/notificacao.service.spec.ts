@@ -249,7 +249,7 @@ describe('NotificacaoService (push)', () => {
       const service = await readyWithPermission();
       const { seen } = recordStream(service.startNotification());
       const event = { message: 'conexão perdida' };
-      push.facility?.error.next(event);
+      push.facility?.errorEvent(event);
       expect(console.error).toHaveBeenCalledWith('Error with Push plugin', event);
       expect(seen.errors).toEqual([]);
     });
