@@ -1,14 +1,18 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanDeactivate, RouterStateSnapshot } from '@angular/router';
+
+import { AuthService } from '../services/auth/auth.service';
 
 /** A screen that decides itself whether it may be left. */
 export interface SaidaControlada {
   canDeactivate(): boolean;
 }
 
-/** Once the children list is shown, no navigation leads from it back to the sign-in screen. */
+/** While a guardian is signed in, no navigation leads from the children list back to the sign-in screen. */
 @Injectable({ providedIn: 'root' })
 export class DeactivateRoutes implements CanDeactivate<SaidaControlada> {
+  private readonly authService = inject(AuthService);
+
   canDeactivate(
     component: SaidaControlada,
     _currentRoute?: ActivatedRouteSnapshot,
@@ -21,7 +25,8 @@ export class DeactivateRoutes implements CanDeactivate<SaidaControlada> {
     return component.canDeactivate();
   }
 
+  /** The current signed-in state: after a sign-out the sign-in screen may be reached. */
   verifyAutheticationStatus(): boolean {
-    return true;
+    return this.authService.isAuthenticated().value;
   }
 }

@@ -1,18 +1,33 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Subject, firstValueFrom, take, takeUntil } from 'rxjs';
+import { BehaviorSubject, Subject, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
+import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { SaidaControlada } from '../../guards/deactivate-routes.guard';
+import { AppBadge } from '../../platform/app-badge';
+import { AppExit } from '../../platform/app-exit';
+import { PushNotification } from '../../platform/push';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
+import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
+import { NotificacaoService } from '../../services/notificacao/notificacao.service';
+import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
+import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
+import { destinoDaNotificacao, lerId } from './rota-notificacao';
 
-/** The children of the signed-in guardian; a tap opens the child's diary. */
+const FALHA_CONEXAO =
+  'Ocorreu uma falha na tentativa de estabelecer conexão com o servidor. Por favor, verifique a sua conexão com a internet e tente novamente.';
+
+/**
+ * The children of the signed-in guardian with their pending counts; a tap opens the child's
+ * diary. It also starts push, registers the device and routes the notifications while shown.
+ */
 @Component({
   selector: 'app-alunos',
   standalone: false,
@@ -20,14 +35,19 @@ import { InstituicaoService } from '../../services/instituicao/instituicao.servi
   templateUrl: './alunos.page.html',
   styleUrl: './alunos.page.scss',
 })
-export class AlunosPage implements SaidaControlada, OnDestroy {
+export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
   private readonly alunoService = inject(AlunoService);
   private readonly authService = inject(AuthService);
   private readonly cache = inject(CacheStorageService);
   private readonly instituicaoService = inject(InstituicaoService);
+  private readonly notificacao = inject(NotificacaoService);
+  private readonly gallery = inject(DeviceGalleryService);
+  private readonly badge = inject(AppBadge);
   private readonly alertCtrl = inject(AlertController);
+  private readonly appExit = inject(AppExit);
 
   readonly urlSemFoto = `${environment.imageServerUrl}/sem_foto.png`;
 
@@ -41,12 +61,29 @@ export class AlunosPage implements SaidaControlada, OnDestroy {
   readonly falhou = signal(false);
   readonly totalPendencias = signal<ReadonlyMap<number, number>>(new Map());
 
+  /** The first push token of this screen. */
+  tokenPush?: string;
+  readonly notificationStarted$ = new BehaviorSubject(false);
   /** Emits false when the screen has been left; true, then ends, when it is destroyed. */
   readonly unsub$ = new Subject<boolean>();
 
+  ngOnInit(): void {
+    console.log('chamando loadUser Aluno');
+    this.iniciarPush();
+    this.gallery.requestPermission().then(
+      (resposta) => console.log('gallery request: ' + String(resposta)),
+      (error: unknown) => console.error('gallery request error: ' + JSON.stringify(error)),
+    );
+    this.iniciarBadge();
+  }
+
   ionViewWillEnter(): void {
     this.loadUserAluno().then(
-      () => undefined,
+      (carregou) => {
+        if (carregou) {
+          this.quandoPushIniciar();
+        }
+      },
       (error: unknown) => {
         console.log('alunos error: ', error);
         this.presentFalhaConexao();
@@ -62,6 +99,7 @@ export class AlunosPage implements SaidaControlada, OnDestroy {
   ngOnDestroy(): void {
     this.unsub$.next(true);
     this.unsub$.complete();
+    this.notificationStarted$.complete();
   }
 
   /** True once the children have arrived and been applied; false when the screen was left first. */
@@ -75,6 +113,7 @@ export class AlunosPage implements SaidaControlada, OnDestroy {
     this.fotoUsuario.set(user.foto);
     let lista: Aluno[] | undefined;
     try {
+      // A reply after the screen was left is dropped, so no child is counted twice at the next showing.
       lista = await firstValueFrom(this.alunoService.getAlunos(user).pipe(take(1), takeUntil(this.unsub$)), { defaultValue: undefined });
     } catch (error) {
       // A failed load is no empty account: the list, the stored record and the icon badge stay as they were.
@@ -89,7 +128,25 @@ export class AlunosPage implements SaidaControlada, OnDestroy {
     user.alunos = lista;
     this.alunos.set(lista);
     this.authService.updateUser('alunos', lista).catch(() => undefined);
+    this.pendencias();
     return true;
+  }
+
+  /** Every child's pending items at once; the icon badge once all have ended, those cut by leaving included. */
+  pendencias(): void {
+    const user = this.user;
+    if (!user) {
+      return;
+    }
+    const alunos = user.alunos ?? [];
+    const leituras = alunosDistintos(alunos).map((aluno) =>
+      this.notificacao.getPendenciasNavegacao(user, aluno).pipe(take(1), takeUntil(this.unsub$)),
+    );
+    merge(...leituras).subscribe({
+      next: (mapa) => this.somar(mapa),
+      error: (error: unknown) => console.log('falha ao consultar as pendencias: ', error),
+      complete: () => this.atualizarBadge(totalDosAlunos(this.totalPendencias(), alunos)),
+    });
   }
 
   badgeDe(aluno: Aluno): number {
@@ -120,7 +177,7 @@ export class AlunosPage implements SaidaControlada, OnDestroy {
       .pipe(take(1))
       .subscribe({
         next: () => {
-          this.router.navigateByUrl('/login').finally(() => this.fecharApp());
+          this.router.navigateByUrl('/login').finally(() => this.appExit.exitApp());
         },
         error: () => undefined,
       });
@@ -140,16 +197,143 @@ export class AlunosPage implements SaidaControlada, OnDestroy {
     img.src = this.urlSemFoto;
   }
 
-  private fecharApp(): void {
-    // Closing the app comes with the app-exit port.
+  /** Opens what a notification names, relative to this list; announcements and gallery open nothing. */
+  async redirection(tipo: unknown, alunoId?: number, id?: number): Promise<boolean> {
+    console.log('redirecionando...');
+    const destino = destinoDaNotificacao(tipo, alunoId, id);
+    if (!destino) {
+      return true;
+    }
+    const sucesso = await this.zone.run(() => this.router.navigate(destino, { relativeTo: this.route }));
+    console.log('sucesso no run? ' + sucesso);
+    return sucesso;
+  }
+
+  private iniciarPush(): void {
+    this.notificacao.getPushPermission().then(
+      () =>
+        this.notificacao
+          .startNotification()
+          .pipe(take(1), takeUntil(this.unsub$))
+          .subscribe({
+            next: (token) => {
+              this.tokenPush = token;
+              this.notificationStarted$.next(true);
+            },
+            error: (error: unknown) => {
+              console.error('ocorreu um erro ao registrar o usuário no serviço de notificação do Zorvani: ', error);
+              console.log('app-alunos loaded');
+            },
+          }),
+      (error: unknown) => {
+        console.error('ocorreu um erro ao solicitar permissões do usuário nas notificações: ', error);
+        console.log('app-alunos loaded');
+      },
+    );
+  }
+
+  private iniciarBadge(): void {
+    this.badge.isSupported().then(
+      (suportado) => {
+        console.log('suporte a badge: ' + suportado);
+        if (suportado) {
+          this.badge.hasPermission().then(
+            (permitido) => {
+              if (permitido) {
+                console.log('possui permissão para o badge.');
+              }
+            },
+            () => undefined,
+          );
+        }
+      },
+      () => console.error('ocorreu uma falha ao iniciar o plugin badge'),
+    );
+  }
+
+  /** Once push has given its token (at once when it already has): store it, register, then handle notifications. */
+  private quandoPushIniciar(): void {
+    this.notificationStarted$
+      .pipe(
+        filter((iniciado) => iniciado),
+        take(1),
+        takeUntil(this.unsub$),
+      )
+      .subscribe(() => {
+        from(this.authService.updateUser('googleLoginToken', this.tokenPush ?? ''))
+          .pipe(takeUntil(this.unsub$))
+          .subscribe({ next: () => this.registrarAparelho(), error: () => undefined });
+      });
+  }
+
+  private registrarAparelho(): void {
+    console.log('app-alunos loaded');
+    this.notificacao
+      .registerGCM()
+      .pipe(take(1), takeUntil(this.unsub$))
+      .subscribe({
+        next: () => {
+          console.log('registro de notificações push no Zorvani realizado com sucesso');
+          this.abrirFilhoUnico();
+        },
+        error: (error: unknown) => console.log('ocorreu uma falha ao se registrar nas notificações push do Zorvani: ', error),
+      });
+    this.notificacao
+      .notification()
+      .pipe(takeUntil(this.unsub$))
+      .subscribe((evento) => this.tratarNotificacao(evento));
+  }
+
+  /** An only child opens by itself while no child was chosen (id below 0); id 0 comes from the diary's name tap. */
+  private abrirFilhoUnico(): void {
+    const alunos = this.alunos() ?? [];
+    if (alunos.length === 1 && (!this.alunoSelected || this.alunoSelected.id < 0)) {
+      this.navAlunoHome(alunos[0]);
+    }
+  }
+
+  private tratarNotificacao(evento: PushNotification | null | undefined): void {
+    // A notification without fields is handled as one with no fields.
+    const dados = evento?.additionalData ?? {};
+    const tipo = dados.type;
+    const alunoId = lerId(dados.alunoid);
+    const id = tipo === 'CHAT' ? lerId(dados.enviadoPor) : undefined;
+    this.alunoService
+      .getAluno(alunoId)
+      .pipe(take(1), takeUntil(this.unsub$))
+      .subscribe((aluno) => {
+        console.log('aluno.id: ' + aluno.id);
+        this.alunoService.setAluno(aluno);
+        this.redirection(tipo, alunoId, id).then(
+          (sucesso) => {
+            if (sucesso) {
+              console.log('redirecionado com sucesso!');
+            } else {
+              console.error('falha ao redirecionar o usuário a partir de uma notificação');
+            }
+          },
+          (error: unknown) => console.error('falha ao redirecionar o usuário a partir de uma notificação: ', error),
+        );
+      });
+  }
+
+  private somar(mapa: PendenciasPorTipo): void {
+    console.log('estado GCM :', mapa.get(PendenciaNavegacaoTipo.GCM_STATUS));
+    this.totalPendencias.set(somarPendencias(this.totalPendencias(), mapa));
+  }
+
+  private atualizarBadge(total: number): void {
+    this.badge
+      .isSupported()
+      .then((suportado) => (suportado ? this.badge.clear().then(() => this.badge.set(total)) : undefined))
+      .catch((error: unknown) => console.error('falha ao atualizar o badge do aplicativo: ', error));
   }
 
   private async presentFalhaConexao(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: 'Falha de conexão',
-      subHeader:
-        'Ocorreu uma falha na tentativa de estabelecer conexão com o servidor. Por favor, verifique a sua conexão com a internet e tente novamente.',
-      buttons: [{ text: 'Ok', role: 'ok', handler: () => this.fecharApp() }],
+      subHeader: FALHA_CONEXAO,
+      buttons: [{ text: 'Ok', role: 'ok', handler: () => this.appExit.exitApp() }],
     });
     await alert.present();
   }

@@ -73,7 +73,9 @@ const routes: Routes = [
           },
         ],
       },
-      { path: '', redirectTo: 'alunos', pathMatch: 'full' },
+      // Nothing left after "tabs": back to the children list. A relative 'alunos' would name
+      // /alunos/tabs/alunos, which matches nothing, and the router then keeps an empty tab area.
+      { path: '', redirectTo: '/alunos', pathMatch: 'full' },
     ],
   },
   { path: '', redirectTo: 'tabs/aluno-home', pathMatch: 'full' },

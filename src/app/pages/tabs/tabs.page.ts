@@ -1,18 +1,29 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular/ion-tabs';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chatbubbles, home, images, megaphone } from 'ionicons/icons';
-import { Subject, takeUntil } from 'rxjs';
+import { Subject, firstValueFrom, merge, take, takeUntil } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
-import { badgesDasAbas } from './tab-badges';
+import { NotificacaoService } from '../../services/notificacao/notificacao.service';
+import { PendenciasPorTipo, pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
+import { OCORRENCIAS_DO_DIARIO, contagensPorTipo, tipoDaAba } from './abas';
+import { ContagemPorTipo, badgesDasAbas } from './tab-badges';
 
-/** The tab area of the selected child: its screens above, the tab bar with pending-item badges below. */
+type Overlay = Awaited<ReturnType<LoadingController['create']>>;
+
+const LOADING_MS = 10_000;
+
+/**
+ * The tab area of the selected child: its screens above, the tab bar with pending-item
+ * badges below. Choosing a tab marks that tab's items as seen at the school service.
+ */
 @Component({
   selector: 'app-tabs',
   standalone: false,
@@ -23,14 +34,25 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly loadingCtrl = inject(LoadingController);
+  readonly notification = inject(NotificacaoService);
 
-  readonly tabs = viewChild.required(IonTabs);
+  readonly tabs = viewChild(IonTabs);
 
-  user?: User;
-  aluno?: Aluno;
-  readonly pendencias = signal<ReadonlyMap<PendenciaNavegacaoTipo, number>>(new Map());
+  user = new User();
+  aluno = new Aluno();
+  /** Count of pending items by kind, as the badges show them. */
+  readonly pendencias = signal<ContagemPorTipo>(new Map());
   readonly badges = computed(() => badgesDasAbas(this.pendencias()));
+  /** The items of the last read by kind; items leave their list as they are marked. */
+  pendenciasMap: PendenciasPorTipo = new Map();
+  /** The overlay of the last tap, until it is dismissed: a dismissed overlay cannot be shown again. */
+  loading?: Overlay;
+  loadingIsShowing = false;
+  /** The tab name with which `gerenciamentoPendencias` last started. */
+  $lastEvent?: string;
 
+  /** Given once when the screen is destroyed; cuts the mark-seen requests still out. */
   readonly unsub$ = new Subject<boolean>();
 
   constructor() {
@@ -40,8 +62,10 @@ export class TabsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.route.data.pipe(takeUntil(this.unsub$)).subscribe((data) => {
       const userAluno = data['userAluno'] as UserAluno | undefined;
-      this.user = userAluno?.user;
-      this.aluno = userAluno?.aluno;
+      if (userAluno) {
+        this.user = userAluno.user;
+        this.aluno = userAluno.aluno;
+      }
     });
   }
 
@@ -56,15 +80,140 @@ export class TabsPage implements OnInit, OnDestroy {
    */
   abrirDiario(event: Event): void {
     event.stopPropagation();
-    const url = this.router.createUrlTree(['aluno-home', this.aluno?.id ?? -1], { relativeTo: this.route });
+    const url = this.router.createUrlTree(['aluno-home', this.aluno.id], { relativeTo: this.route });
     this.navCtrl.navigateRoot(url, { animated: true, animationDirection: 'back' });
   }
 
-  gerenciamentoPendencias(_event: { tab: string }): void {
-    // Filled in with the pending-item work.
+  /** Run at each change of the selected tab: marks the tab's items (before and after a fresh read). */
+  gerenciamentoPendencias(event: { tab: string }): void {
+    this.$lastEvent = event.tab;
+    const tipo = tipoDaAba(event.tab);
+    const contagem = tipo === undefined ? undefined : this.pendencias().get(tipo);
+    let antes: Promise<boolean> = Promise.resolve(true);
+    if (tipo !== undefined && contagem !== undefined && contagem > 0) {
+      console.log('atualizando a pendencia: ', tipo);
+      antes = this.updatePendencias(contagem, tipo);
+    }
+    antes.then(
+      () => this.lerEMarcar(tipo),
+      // The overlay is left to its own time limit.
+      (error: unknown) => console.error('ocorreu uma falha ao atualizar as pendências de navegação: ', error),
+    );
   }
 
-  presentLoading(): void {
-    // Filled in with the pending-item work.
+  /** Reads the items afresh, refills both maps, then marks the listed items of `tipo`. */
+  async getPendenciasNavegacao(tipo?: PendenciaNavegacaoTipo): Promise<boolean> {
+    const mapa = await firstValueFrom(this.notification.getPendenciasNavegacao(this.user, this.aluno));
+    const contagens = contagensPorTipo(mapa);
+    this.pendencias.set(contagens);
+    this.pendenciasMap = mapa;
+    return this.updatePendencias(tipo === undefined ? undefined : contagens.get(tipo), tipo);
+  }
+
+  /** Marks every listed item of `tipo`, all at once; each reply lowers the count of its item. */
+  updatePendencias(count: number | undefined, tipo?: PendenciaNavegacaoTipo): Promise<boolean> {
+    const lista = tipo === undefined ? undefined : this.pendenciasMap.get(tipo);
+    if (
+      tipo === undefined ||
+      !this.pendencias().has(tipo) ||
+      count === undefined ||
+      !(count > 0) ||
+      tipo === PendenciaNavegacaoTipo.CHAT ||
+      !Array.isArray(lista)
+    ) {
+      return Promise.resolve(true);
+    }
+    const pedidos = lista.map((item) =>
+      this.notification.updatePendenciasNavegacao(this.user, item).pipe(take(1), takeUntil(this.unsub$)),
+    );
+    return new Promise((resolve, reject) =>
+      merge(...pedidos).subscribe({
+        next: (resposta) => this.baixar(tipo, resposta.id),
+        error: reject,
+        complete: () => resolve(true),
+      }),
+    );
+  }
+
+  /** Shows the loading overlay; once it is up, a tap on the already selected tab runs its handler again. */
+  async presentLoading(): Promise<void> {
+    let overlay = this.loading;
+    if (!overlay) {
+      try {
+        overlay = await this.loadingCtrl.create({
+          translucent: true,
+          cssClass: 'custom-loader',
+          id: String(this.aluno.id),
+          duration: LOADING_MS,
+        });
+      } catch {
+        return;
+      }
+      const criado = overlay;
+      this.loading = criado;
+      criado.onDidDismiss().then(() => {
+        this.loadingIsShowing = false;
+        if (this.loading === criado) {
+          this.loading = undefined;
+        }
+      });
+    }
+    try {
+      await overlay.present();
+      console.log('loading did presented in tabs');
+    } catch {
+      // Settled all the same.
+    }
+    this.loadingIsShowing = true;
+    const selecionada = this.abaSelecionada();
+    if (selecionada !== undefined && selecionada === this.$lastEvent) {
+      this.gerenciamentoPendencias({ tab: selecionada });
+    }
+  }
+
+  abaSelecionada(): string | undefined {
+    return this.tabs()?.getSelected();
+  }
+
+  private lerEMarcar(tipo?: PendenciaNavegacaoTipo): void {
+    const rotina = tipo === PendenciaNavegacaoTipo.ROTINA;
+    this.getPendenciasNavegacao(tipo)
+      .then(
+        () => {
+          if (rotina) {
+            this.gerenciamentoPendencias({ tab: OCORRENCIAS_DO_DIARIO });
+          }
+        },
+        (error: unknown) => {
+          console.error(error);
+          if (rotina) {
+            this.dismissLoading();
+          }
+        },
+      )
+      .then(() => {
+        if (!rotina) {
+          this.dismissLoading();
+        }
+      });
+  }
+
+  private dismissLoading(): void {
+    if (this.loadingIsShowing) {
+      this.loading?.dismiss().catch(() => undefined);
+    }
+  }
+
+  /** The reply's item, looked up in the list as it is now, leaves it and lowers its kind's count. */
+  private baixar(tipo: PendenciaNavegacaoTipo, id: number): void {
+    const lista = pendenciasDoTipo(this.pendenciasMap, tipo);
+    const posicao = lista.findIndex((item) => item.id === id);
+    if (posicao < 0) {
+      return;
+    }
+    const [item] = lista.splice(posicao, 1);
+    const contagens = new Map(this.pendencias());
+    contagens.set(tipo, (contagens.get(tipo) ?? 0) - (Number(item.total) || 0));
+    this.pendencias.set(contagens);
   }
 }

@@ -1,0 +1,22 @@
+/** A notification's id field read as a base-10 integer; nothing when it does not start with a number. */
+export function lerId(valor: unknown): number | undefined {
+  const numero = parseInt(String(valor), 10);
+  return verificaId(numero) ? numero : undefined;
+}
+
+/** Present, a number and finite. */
+export function verificaId(valor: unknown): valor is number {
+  return typeof valor === 'number' && Number.isFinite(valor);
+}
+
+/**
+ * The address, relative to the children list, that a notification opens; null for the kinds
+ * that open nothing. Without an id the address ends at its named segments.
+ */
+export function destinoDaNotificacao(tipo: unknown, alunoId?: number, id?: number): (string | number)[] | null {
+  if (tipo === 'COMUNICADO' || tipo === 'GALERIA') {
+    return null;
+  }
+  const [base, valor] = tipo === 'CHAT' ? [['chat'], id] : [['tabs', 'aluno-home'], alunoId];
+  return verificaId(valor) ? [...base, valor] : base;
+}
