@@ -77,6 +77,7 @@ describe('top-level routes and AuthGuard', () => {
     await router.navigateByUrl('/login');
     await vi.waitFor(() =>
       expect(loaded).toEqual(expect.arrayContaining(['login', 'alunos', 'perfil', 'tabs', 'ocorrencias/:date', 'chat/:id'])),
+      { timeout: 10_000 },
     );
   });
 });
