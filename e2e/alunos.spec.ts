@@ -1,23 +1,149 @@
-import { expect, test, type Page } from '@playwright/test';
-import { MARIANA, resetService, signIn } from './support/app';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { MARIANA, PAULO, fault, requestsOf, resetService, signIn } from './support/app';
 
 const rows = (page: Page) => page.locator('app-alunos ion-item');
+const row = (page: Page, nome: string) => rows(page).filter({ hasText: nome });
+
+interface BadgeWindow {
+  badgeCalls: (number | 'clear')[];
+}
+
+/** Records what the app asks of the icon badge instead of the browser's own. */
+async function recordIconBadge(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: (number | 'clear')[] = [];
+    (window as unknown as BadgeWindow).badgeCalls = calls;
+    Object.defineProperty(navigator, 'setAppBadge', { configurable: true, value: async (count: number) => void calls.push(count) });
+    Object.defineProperty(navigator, 'clearAppBadge', { configurable: true, value: async () => void calls.push('clear') });
+  });
+}
+
+const badgeCalls = (page: Page) => page.evaluate(() => [...(window as unknown as BadgeWindow).badgeCalls]);
+
+/** The user record as the app stored it on the device (sealed in IndexedDB). */
+async function storedUser(page: Page): Promise<{ alunos: { id: number }[] | null }> {
+  return page.evaluate(async () => {
+    const read = (db: string, store: string, key: string) =>
+      new Promise<unknown>((resolve, reject) => {
+        const opening = indexedDB.open(db);
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const get = opening.result.transaction(store).objectStore(store).get(key);
+          get.onsuccess = () => resolve(get.result);
+          get.onerror = () => reject(get.error);
+        };
+      });
+    const cryptoKey = (await read('zorvani-native-key', 'keys', 'device-key')) as CryptoKey;
+    const sealed = (await read('zorvani-native', 'values', 'user')) as { iv: Uint8Array; data: ArrayBuffer };
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, cryptoKey, sealed.data);
+    return JSON.parse(new TextDecoder().decode(plain));
+  });
+}
+
+/** Waits until the device has registered `times` times and its notification stream is open. */
+async function registered(request: APIRequestContext, times = 1): Promise<void> {
+  await expect.poll(async () => (await requestsOf(request, 'addRegistrationGCMDevice')).length).toBeGreaterThanOrEqual(times);
+  await expect
+    .poll(async () => ((await (await request.get('/__control/push/registrations')).json()) as { state: string; streams: number }[]).filter(
+      (registration) => registration.state === 'open' && registration.streams > 0,
+    ).length)
+    .toBe(1);
+}
+
+async function push(request: APIRequestContext, additionalData: Record<string, unknown>): Promise<void> {
+  const reply = await request.post('/__control/push', { data: { notification: { title: 'Zorvani', message: 'Novidade', additionalData } } });
+  expect(await reply.json()).toEqual({ delivered: 1 });
+}
 
 test.describe('children list', () => {
-  test.beforeEach(async ({ request }) => {
+  test.use({ permissions: ['notifications'] });
+
+  test.beforeEach(async ({ request, page }) => {
     await resetService(request);
+    await recordIconBadge(page);
   });
 
-  test('lists the children with their photos, and a tap opens the chosen child\'s diary', async ({ page }) => {
+  test('shows each child with photo and pending badge, puts the total on the icon, opens the chosen diary and signs out from the menu', async ({
+    page,
+  }) => {
     await signIn(page, MARIANA);
-    // Beatriz goes to two schools: one row per child and school.
-    await expect(rows(page)).toHaveText([/Lucas Souza/, /Beatriz Souza/, /Beatriz Souza/]);
-    await expect(rows(page).nth(0).locator('img')).toHaveAttribute('src', /crianca\/lucas\.jpg$/);
+    // Beatriz goes to two schools: one row per child and school, one set of pending items.
+    await expect(rows(page)).toHaveText([/Lucas Souza\s*14/, /Beatriz Souza\s*10/, /Beatriz Souza\s*10/]);
+    await expect(row(page, 'Lucas').locator('img')).toHaveAttribute('src', /crianca\/lucas\.jpg$/);
+    await expect(row(page, 'Lucas').locator('ion-badge')).toHaveClass(/badge-radius/);
+    await expect(page.locator('app-alunos .moldura img')).toHaveAttribute('src', /usuario\/mariana\.jpg$/);
+    await expect.poll(() => badgeCalls(page)).toEqual(['clear', 24]);
 
-    await rows(page).nth(1).click();
+    await row(page, 'Beatriz').first().click();
     await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/502$/);
-    const tabBar = page.locator('app-tabs ion-tab-bar');
-    await expect(tabBar.locator('ion-tab-button')).toHaveText([/Diário/, /Galeria/, /Comunicados/, /Recadinho/]);
-    await expect(tabBar.locator('ion-tab-button[tab="aluno-home"]')).toHaveClass(/tab-selected/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/alunos$/);
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+    await page.locator('ion-menu ion-item', { hasText: 'Sair' }).click();
+    await page.locator('ion-alert button', { hasText: 'Sim' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login #send-button')).toBeVisible();
+  });
+
+  test('opens an only child by itself, and not again after the diary\'s name tap', async ({ page, request }) => {
+    await signIn(page, PAULO);
+    await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/503$/);
+
+    await page.locator('app-aluno-home .nome-botao').click();
+    await expect(page).toHaveURL(/\/alunos$/);
+    await registered(request, 2);
+    await expect(rows(page)).toHaveText([/Rafael Lima/]);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/alunos$/);
+  });
+
+  test.describe('notifications while the list is shown', () => {
+    test.beforeEach(async ({ page, request }) => {
+      await signIn(page, MARIANA);
+      await expect(rows(page)).toHaveCount(3);
+      await registered(request);
+    });
+
+    test('a chat notification opens the chat with its sender', async ({ page, request }) => {
+      await push(request, { type: 'CHAT', enviadoPor: '301', alunoid: '501' });
+      await expect(page).toHaveURL(/\/alunos\/chat\/301$/);
+    });
+
+    test('a diary notification opens the diary of its child', async ({ page, request }) => {
+      await push(request, { type: 'ROTINA', alunoid: '502' });
+      await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/502$/);
+    });
+
+    test('an announcement notification, or one without fields, changes nothing; later ones still work', async ({ page, request }) => {
+      const logs: string[] = [];
+      page.on('console', (message) => logs.push(message.text()));
+      await push(request, { type: 'COMUNICADO', comunicadoID: '77', alunoid: '501' });
+      await expect.poll(() => logs).toContain('redirecionado com sucesso!');
+      await expect(page).toHaveURL(/\/alunos$/);
+      await request.post('/__control/push', { data: { notification: { title: 'sem dados' } } });
+      await push(request, { type: 'CHAT', enviadoPor: '302' });
+      await expect(page).toHaveURL(/\/alunos\/chat\/302$/);
+    });
+  });
+
+  test('a refused children load shows the connection alert and keeps the stored list and the icon badge', async ({ page, request }) => {
+    await signIn(page, MARIANA);
+    await expect(rows(page)).toHaveCount(3);
+    await expect.poll(() => badgeCalls(page)).toEqual(['clear', 24]);
+    await row(page, 'Lucas').click();
+    await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
+
+    await fault(request, 'GetFilhos', 'refuse');
+    await page.goBack();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Falha de conexão');
+    await expect(alert).toContainText('Ocorreu uma falha na tentativa de estabelecer conexão com o servidor.');
+    await expect(alert.locator('button')).toHaveText(['Ok']);
+    // Behind the alert the rows shown before stay, and no empty state appears.
+    await expect(rows(page)).toHaveCount(3);
+    await expect(page.getByText('Não existe aluno associado a sua conta.')).toHaveCount(0);
+    expect((await storedUser(page)).alunos?.map((aluno) => aluno.id)).toEqual([501, 502, 502]);
+    expect(await badgeCalls(page)).toEqual(['clear', 24]);
   });
 });
