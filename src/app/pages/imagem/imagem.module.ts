@@ -1,0 +1,33 @@
+import { DatePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+
+import { ComponentsModule } from '../../components/components.module';
+import { MainPipeModule } from '../../pipes/main-pipe.module';
+import { PertoDaTelaDirective } from '../galeria/perto-da-tela.directive';
+import { FaixaMiniaturasComponent } from './faixa-miniaturas/faixa-miniaturas.component';
+import { ImagemPage } from './imagem.page';
+
+const routes: Routes = [{ path: '', component: ImagemPage }];
+
+@NgModule({
+  declarations: [ImagemPage, FaixaMiniaturasComponent],
+  imports: [
+    RouterModule.forChild(routes),
+    ComponentsModule,
+    MainPipeModule,
+    DatePipe,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonSpinner,
+    PertoDaTelaDirective,
+  ],
+})
+export class ImagemPageModule {}
