@@ -1,6 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { MARIANA, PAULO, fault, requestsOf, resetService, signIn } from './support/app';
 
+/** The stand-in's guardian without children. */
+const SOFIA = '31987651234';
+
 const rows = (page: Page) => page.locator('app-alunos ion-item');
 const row = (page: Page, nome: string) => rows(page).filter({ hasText: nome });
 
@@ -96,6 +99,21 @@ test.describe('children list', () => {
     await expect(rows(page)).toHaveText([/Rafael Lima/]);
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/alunos$/);
+  });
+
+  test('a guardian without children sees the explanation and "Sair", which signs out', async ({ page, request }) => {
+    await signIn(page, SOFIA);
+    await expect(page.getByText('Não existe aluno associado a sua conta.')).toBeVisible();
+    await expect(
+      page.getByText('Entre em contato com a escola para realizar o cadastro do aluno do qual você será o responsável.'),
+    ).toBeVisible();
+    await expect(page.getByText('Aguarde...')).toHaveCount(0);
+    await expect.poll(() => badgeCalls(page)).toEqual(['clear', 0]);
+    expect(await requestsOf(request, 'pendenciasNavegacao')).toHaveLength(0);
+
+    await page.locator('app-alunos ion-button', { hasText: 'Sair' }).click();
+    await expect(page.locator('app-login #send-button')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test.describe('notifications while the list is shown', () => {
