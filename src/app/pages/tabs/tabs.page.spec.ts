@@ -52,6 +52,7 @@ describe('TabsPage', () => {
   let loadings: FakeLoading[];
   let loadingCreate: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
+  let router: { url: string; createUrlTree: (commands: unknown[]) => string; serializeUrl: (url: string) => string };
   let page: TabsPage;
 
   beforeEach(() => {
@@ -61,6 +62,7 @@ describe('TabsPage', () => {
     marks = [];
     loadings = [];
     navigateRoot = vi.fn(async () => true);
+    router = { url: '/alunos/tabs/galeria', createUrlTree: (commands) => commands.join('/'), serializeUrl: (url) => `/alunos/tabs/${url}` };
     const notification = {
       getPendenciasNavegacao: vi.fn(() => {
         const read = new Subject<PendenciasPorTipo>();
@@ -105,7 +107,7 @@ describe('TabsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { data: new BehaviorSubject({ userAluno: { user: USER, aluno: ALUNO } }) } },
-        { provide: Router, useValue: { createUrlTree: vi.fn((commands: unknown[]) => commands.join('/')) } },
+        { provide: Router, useValue: router },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: NotificacaoService, useValue: notification },
         { provide: LoadingController, useValue: { create: loadingCreate } },
@@ -129,6 +131,12 @@ describe('TabsPage', () => {
     page.abrirDiario(event);
     expect(stop).toHaveBeenCalled();
     expect(navigateRoot).toHaveBeenCalledWith('aluno-home/501', { animated: true, animationDirection: 'back' });
+  });
+
+  it('does nothing on a tap on the diary already shown', () => {
+    router.url = '/alunos/tabs/aluno-home/501';
+    page.abrirDiario(new Event('ionTabButtonClick'));
+    expect(navigateRoot).not.toHaveBeenCalled();
   });
 
   describe('the diary opening', () => {

@@ -81,6 +81,10 @@ export class TabsPage implements OnInit, OnDestroy {
   abrirDiario(event: Event): void {
     event.stopPropagation();
     const url = this.router.createUrlTree(['aluno-home', this.aluno.id], { relativeTo: this.route });
+    // A tap on the diary already shown changes nothing (and leaves no pending direction behind).
+    if (this.router.serializeUrl(url) === this.router.url) {
+      return;
+    }
     this.navCtrl.navigateRoot(url, { animated: true, animationDirection: 'back' });
   }
 
