@@ -3,6 +3,46 @@ import { deflateSync } from 'node:zlib';
 
 const SIZE = 64;
 
+export interface Picture {
+  body: Buffer;
+  type: string;
+}
+
+/**
+ * Pictures the app uploaded (guardian, child and chat photos), kept for the run under the
+ * image-server name the replies give them; a reset of the service drops them.
+ */
+export class UploadedPictures {
+  private readonly pictures = new Map<string, Picture>();
+
+  keep(name: string, base64: string): void {
+    const body = Buffer.from(base64, 'base64');
+    this.pictures.set(name, { body, type: pictureType(body) });
+  }
+
+  clear(): void {
+    this.pictures.clear();
+  }
+
+  /** The uploaded picture of that name, else the generated one (fixture pictures stay generated). */
+  find(name: string): Picture {
+    return this.pictures.get(name) ?? { body: pictureFor(name), type: 'image/png' };
+  }
+}
+
+const SIGNATURES: [type: string, bytes: number[]][] = [
+  ['image/jpeg', [0xff, 0xd8, 0xff]],
+  ['image/png', [0x89, 0x50, 0x4e, 0x47]],
+  ['image/gif', [0x47, 0x49, 0x46, 0x38]],
+];
+
+function pictureType(body: Buffer): string {
+  const known = SIGNATURES.find(([, bytes]) => bytes.every((byte, at) => body[at] === byte));
+  if (known) return known[0];
+  const webp = body.subarray(0, 4).toString('latin1') === 'RIFF' && body.subarray(8, 12).toString('latin1') === 'WEBP';
+  return webp ? 'image/webp' : 'application/octet-stream';
+}
+
 /** A small solid-colour PNG whose colour follows from the name, so each picture looks distinct. */
 export function pictureFor(name: string): Buffer {
   const [r, g, b] = createHash('sha1').update(name).digest();

@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { Control, type Fault } from './control';
-import { pictureFor } from './images';
 import { OPERATIONS } from './operations';
 import { PushRelay, RELAY_PREFIX } from './push-relay';
 import { registeredDevices } from './registered-devices';
+import { teacherMessage } from './chat-control';
 import { Refusal, type Operation, type OperationRequest } from './operations/operation';
 import { ServiceState } from './service-state';
 import type { ServiceSettings } from './settings';
@@ -40,7 +40,10 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
       const answer = relay.handle(req.method ?? 'GET', url.pathname, rawBody, res);
       return answer ? sendJson(res, answer.status, answer.body) : undefined;
     }
-    if (url.pathname.startsWith(IMAGE_PREFIX)) return send(res, 200, pictureFor(url.pathname.slice(IMAGE_PREFIX.length)), 'image/png');
+    if (url.pathname.startsWith(IMAGE_PREFIX)) {
+      const picture = state.pictures.find(url.pathname.slice(IMAGE_PREFIX.length));
+      return send(res, 200, picture.body, picture.type);
+    }
     const file = req.method === 'GET' || req.method === 'HEAD' ? await appFile(dist, url.pathname) : null;
     if (!file) return send(res, 404, 'Not found', 'text/plain');
     return send(res, 200, file.body, file.type);
@@ -67,6 +70,10 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
       }
     }
     if (action === 'devices' && method === 'GET') return sendJson(res, 200, registeredDevices(state));
+    if (action === 'chat/mensagem' && method === 'POST') {
+      const answer = teacherMessage(state, relay, rawBody);
+      return sendJson(res, answer.status, answer.body);
+    }
     if (action === 'push/registrations' && method === 'GET') return sendJson(res, 200, relay.list());
     if (action === 'push' && method === 'POST') {
       let input: unknown;

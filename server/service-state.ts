@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { loadFixtures } from './fixtures';
+import { UploadedPictures } from './images';
 
 /** What a guardian's user token opens: the guardian record of the fixtures. */
 export interface SignedInGuardian {
@@ -14,12 +15,15 @@ export class ServiceState {
   /** Tokens from a validation, keyed to the phone number they validated. */
   readonly validationTokens = new Map<string, string>();
   readonly userTokens = new Map<string, SignedInGuardian>();
+  /** Photos the app uploaded, served back under /imagens/. */
+  readonly pictures = new UploadedPictures();
 
   reset(): void {
     this.fixtures = loadFixtures();
     this.serviceTokens.clear();
     this.validationTokens.clear();
     this.userTokens.clear();
+    this.pictures.clear();
   }
 
   fixture<T>(name: string): T {

@@ -22,7 +22,10 @@ export const getFotoResponsavel: Operation = {
   },
 };
 
-/** The upload, sent through the pass-through address with a JSON body {base64, id}; each one gets a new picture name. */
+/**
+ * The upload, sent through the pass-through address with a JSON body {base64, id}; each one
+ * gets a new picture name, under which the image server then serves the uploaded picture.
+ */
 export const fotoResponsavel: Operation = {
   name: 'FotoResponsavel',
   path: 'Zorvani/FotoResponsavel',
@@ -35,6 +38,7 @@ export const fotoResponsavel: Operation = {
     const { id, record } = ownGuardian(request, body.id);
     if (typeof body.base64 !== 'string' || !BASE64.test(body.base64)) throw new Refusal('Imagem inválida');
     record.foto = `${PHOTO_FOLDER}${id}-${Date.now()}.jpg`;
+    request.state.pictures.keep(record.foto, body.base64);
     return { status: 0, mensagem: 'Foto atualizada com sucesso!' };
   },
 };

@@ -81,7 +81,7 @@ function isPhotoUpload(body: unknown): body is PhotoUpload {
   );
 }
 
-/** Arrives through the upload pass-through; the new picture replaces the child's photo. */
+/** Arrives through the upload pass-through; the new picture replaces the child's photo and is served back. */
 export const fotoCrianca: Operation = {
   name: 'FotoCrianca',
   path: 'Zorvani/FotoCrianca',
@@ -94,7 +94,11 @@ export const fotoCrianca: Operation = {
     const child = ownChild(request, upload.id);
     childSchoolParam(request, 'instituicaoId', child);
     const digest = createHash('sha1').update(upload.base64).digest('hex').slice(0, 10);
-    child.record.foto = `crianca/${child.id}-${digest}.jpg`;
+    const name = `${child.id}-${digest}.jpg`;
+    child.record.foto = `crianca/${name}`;
+    // The children list names it by its whole address, the photo read by the name alone (under "nb/aluno/").
+    request.state.pictures.keep(child.record.foto, upload.base64);
+    request.state.pictures.keep(`nb/aluno/${name}`, upload.base64);
     return { status: 0, mensagem: 'Foto da criança atualizada com sucesso.' };
   },
 };
