@@ -338,6 +338,13 @@ describe('TabsPage', () => {
       expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
     });
 
+    it('is made once for two quick taps', async () => {
+      vi.spyOn(page, 'abaSelecionada').mockReturnValue('galeria');
+      await Promise.all([page.presentLoading(), page.presentLoading()]);
+      expect(loadings).toHaveLength(1);
+      expect(loadings[0].present).toHaveBeenCalledTimes(2);
+    });
+
     it('is asked for again at the next tap when it could not be made', async () => {
       loadingCreate.mockRejectedValueOnce(new Error('kit'));
       await tap('galeria');

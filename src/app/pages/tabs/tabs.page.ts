@@ -48,6 +48,7 @@ export class TabsPage implements OnInit, OnDestroy {
   pendenciasMap: PendenciasPorTipo = new Map();
   /** The overlay of the last tap, until it is dismissed: a dismissed overlay cannot be shown again. */
   loading?: Overlay;
+  private criandoLoading?: Promise<Overlay | undefined>;
   loadingIsShowing = false;
   /** The tab name with which `gerenciamentoPendencias` last started. */
   $lastEvent?: string;
@@ -141,26 +142,12 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Shows the loading overlay; once it is up, a tap on the already selected tab runs its handler again. */
   async presentLoading(): Promise<void> {
-    let overlay = this.loading;
+    if (!this.loading) {
+      this.criandoLoading ??= this.criarLoading().finally(() => (this.criandoLoading = undefined));
+    }
+    const overlay = this.loading ?? (await this.criandoLoading);
     if (!overlay) {
-      try {
-        overlay = await this.loadingCtrl.create({
-          translucent: true,
-          cssClass: 'custom-loader',
-          id: String(this.aluno.id),
-          duration: LOADING_MS,
-        });
-      } catch {
-        return;
-      }
-      const criado = overlay;
-      this.loading = criado;
-      criado.onDidDismiss().then(() => {
-        this.loadingIsShowing = false;
-        if (this.loading === criado) {
-          this.loading = undefined;
-        }
-      });
+      return;
     }
     try {
       await overlay.present();
@@ -177,6 +164,28 @@ export class TabsPage implements OnInit, OnDestroy {
 
   abaSelecionada(): string | undefined {
     return this.tabs()?.getSelected();
+  }
+
+  /** Two quick taps share one overlay; when it cannot be made nothing is held and the next tap asks again. */
+  private async criarLoading(): Promise<Overlay | undefined> {
+    try {
+      const criado = await this.loadingCtrl.create({
+        translucent: true,
+        cssClass: 'custom-loader',
+        id: String(this.aluno.id),
+        duration: LOADING_MS,
+      });
+      this.loading = criado;
+      criado.onDidDismiss().then(() => {
+        this.loadingIsShowing = false;
+        if (this.loading === criado) {
+          this.loading = undefined;
+        }
+      });
+      return criado;
+    } catch {
+      return undefined;
+    }
   }
 
   private lerEMarcar(tipo?: PendenciaNavegacaoTipo): void {
