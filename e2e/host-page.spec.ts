@@ -49,7 +49,7 @@ test.describe('host page', () => {
         'beforeend',
         `<ion-loading class="custom-loader"><div class="loading-wrapper"><div class="loading-content">Carregando...</div></div></ion-loading>
          <ion-loading id="plain"><div class="loading-wrapper"></div></ion-loading>
-         <ion-alert class="primary"><h2 class="alert-title">Efetuar logoff</h2><div class="alert-message"><b>Deseja</b> sair?</div>
+         <ion-alert class="primary"><div class="alert-head"><h2 class="alert-title">Efetuar logoff</h2></div><div class="alert-message"><b>Deseja</b> sair?</div>
            <div class="alert-button-group"><button class="alert-button secondary">Não</button><button class="alert-button">Sim</button></div></ion-alert>`,
       );
       const css = (selector: string, property: string) => getComputedStyle(document.querySelector(selector)!).getPropertyValue(property).trim();

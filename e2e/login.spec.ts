@@ -1,4 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { openInApp, selectAluno } from './support/app';
 
 const MARIANA = { typed: '11987654321', shown: '(11)98765-4321', ddd: '11', telefone: '987654321' };
 const PAULO = { typed: '21912345678', shown: '(21)91234-5678', ddd: '21', telefone: '912345678' };
@@ -45,6 +46,19 @@ async function sendNumber(page: Page, typed: string): Promise<void> {
 async function reachCodeStep(page: Page, guardian = MARIANA): Promise<void> {
   await sendNumber(page, guardian.typed);
   await expect(codeField(page)).toBeVisible();
+}
+
+/** Chooses a child, so that the side menu exists, and signs out through it. */
+async function signOutFromMenu(page: Page): Promise<void> {
+  await selectAluno(page, 501);
+  const sair = page.locator('ion-menu ion-item', { hasText: 'Sair' });
+  // The menu is loaded with the first chosen child: open it once it can be opened.
+  await expect(async () => {
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+    await expect(sair).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await sair.click();
+  await page.locator('ion-alert button', { hasText: 'Sim' }).click();
 }
 
 async function expectToast(page: Page, message: string, duration?: number): Promise<void> {
@@ -414,13 +428,16 @@ test.describe('leaving and coming back', () => {
     await expect(page).toHaveURL(/\/alunos$/);
   });
 
-  test('the same screen shows an empty phone step again and stays usable', async ({ page }) => {
+  // The children list may not be left for the sign-in screen: a guardian comes back to it by signing out.
+  test('coming back after a sign-out shows an empty phone step that stays usable', async ({ page }) => {
     await openLogin(page);
     await reachCodeStep(page);
     await codeField(page).fill(CODE);
     await verifyButton(page).click();
     await expect(page).toHaveURL(/\/alunos$/);
     await page.goBack();
+    await expect(page).toHaveURL(/\/alunos$/);
+    await signOutFromMenu(page);
     await expect(page).toHaveURL(/\/login$/);
     await expect(phoneField(page)).toHaveValue('');
     await page.locator('#send-button').click();
@@ -431,24 +448,18 @@ test.describe('leaving and coming back', () => {
 
   test('leaving while the code is checked removes the overlay and drops the rest of the sign-in', async ({ page, request }) => {
     await openLogin(page);
-    await reachCodeStep(page);
-    await codeField(page).fill(CODE);
-    await verifyButton(page).click();
-    await expect(page).toHaveURL(/\/alunos$/);
-    await page.goBack();
     await reachCodeStep(page, PAULO);
     await fault(request, 'validacaoUsuario', 'delay', { delayMs: 800 });
     const validation = page.waitForResponse(/validacaoUsuario/);
     await codeField(page).fill(CODE);
     await verifyButton(page).click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    await page.goForward();
-    await expect(page).toHaveURL(/\/alunos$/);
+    await openInApp(page, '/perfil');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await validation;
     // A login would follow the validation at once if the run had not been dropped.
     await page.waitForTimeout(300);
-    expect(await requestsOf(request, 'loginUsuario')).toHaveLength(1);
+    expect(await requestsOf(request, 'loginUsuario')).toHaveLength(0);
     await expect(toasts(page)).toHaveCount(0);
   });
 });

@@ -64,10 +64,10 @@ const guardianRow = (page: Page) => page.locator('app-perfil ion-item.responsave
 const childRow = (page: Page) => page.locator('app-perfil ion-item.aluno');
 const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
 
-/** Picks the fixture picture in the file chooser that tapping `icon` opens. */
-async function pick(page: Page, icon: Locator, files: (typeof FOTO)[] = [FOTO]): Promise<boolean> {
+/** Picks the fixture picture in the file chooser that tapping `button` opens. */
+async function pick(page: Page, button: Locator, files: (typeof FOTO)[] = [FOTO]): Promise<boolean> {
   const chooserOpened = page.waitForEvent('filechooser');
-  await icon.click();
+  await button.click();
   const chooser = await chooserOpened;
   await chooser.setFiles(files);
   return chooser.isMultiple();
@@ -94,7 +94,7 @@ test.describe('profile screen', () => {
 
   test("changes the guardian's photo from the photo library", async ({ page, request }) => {
     await openPerfilFor(page, 501);
-    const multiple = await pick(page, guardianRow(page).locator('ion-icon[name="image"]'));
+    const multiple = await pick(page, guardianRow(page).getByRole('button', { name: 'Foto da galeria' }));
     expect(multiple).toBe(false);
     await expect(toast(page, 'Foto atualizada com sucesso!')).toBeVisible();
     await expect(guardianRow(page).locator('img')).toHaveAttribute('src', /\/imagens\/usuario\/1001-\d+\.jpg$/);
@@ -115,7 +115,7 @@ test.describe('profile screen', () => {
 
   test("changes the child's photo from the photo library", async ({ page, request }) => {
     await openPerfilFor(page, 501);
-    await pick(page, childRow(page).locator('ion-icon[name="image"]'));
+    await pick(page, childRow(page).getByRole('button', { name: 'Foto da galeria' }));
     await expect(toast(page, 'Foto da criança atualizada com sucesso.')).toBeVisible();
     await expect(childRow(page).locator('img')).toHaveAttribute('src', /\/imagens\/crianca\/501-[0-9a-f]+\.jpg$/);
 
@@ -129,7 +129,7 @@ test.describe('profile screen', () => {
     await request.post('/__control/fault', { data: { operation: 'FotoResponsavel', kind: 'refuse', times: 4 } });
     await openPerfilFor(page, 501);
     const before = await guardianRow(page).locator('img').getAttribute('src');
-    await pick(page, guardianRow(page).locator('ion-icon[name="image"]'));
+    await pick(page, guardianRow(page).getByRole('button', { name: 'Foto da galeria' }));
     await expect(toast(page, 'Falha na atualização da sua foto.')).toBeVisible();
     expect(await requestsOf(request, 'FotoResponsavel')).toHaveLength(4);
     await expect(guardianRow(page).locator('img')).toHaveAttribute('src', before ?? '');
@@ -138,7 +138,7 @@ test.describe('profile screen', () => {
   test('the camera uploads once, and leaving it without a picture does nothing', async ({ page, request }) => {
     await request.post('/__control/fault', { data: { operation: 'FotoCrianca', kind: 'refuse' } });
     await openPerfilFor(page, 501);
-    const camera = childRow(page).locator('ion-icon[name="camera"]');
+    const camera = childRow(page).getByRole('button', { name: 'Foto da câmera' });
     await pick(page, camera, []);
     await pick(page, camera);
     await expect(toast(page, 'Falha na atualização da foto de Lucas Souza')).toBeVisible();
@@ -149,7 +149,8 @@ test.describe('profile screen', () => {
   test('a picture that fails to load shows the placeholder once, without a loop', async ({ page }) => {
     let placeholderLoads = 0;
     await page.route('**/imagens/**', (route) => {
-      if (SEM_FOTO.test(new URL(route.request().url()).pathname)) placeholderLoads++;
+      // The children list passed on the way in has placeholders of its own.
+      if (SEM_FOTO.test(new URL(route.request().url()).pathname) && page.url().endsWith('/perfil')) placeholderLoads++;
       return route.abort();
     });
     await openPerfilFor(page, 501);

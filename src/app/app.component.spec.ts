@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
@@ -11,6 +12,7 @@ import { AppComponent } from './app.component';
 import { AppModule } from './app.module';
 import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
+import { FirstScreen } from './first-screen';
 import { AppBadge } from './platform/app-badge';
 import { AppVersion } from './platform/app-version';
 import { DevicePlatform } from './platform/device-platform';
@@ -65,6 +67,38 @@ class FakeAuthService {
   }
 }
 
+/** The first screen's showing, settled by the test. */
+class FakeFirstScreen {
+  readonly onView = new Deferred<void>();
+  waits = 0;
+
+  constructor(private readonly journal: string[]) {}
+
+  shown(): Promise<void> {
+    this.waits++;
+    this.journal.push('wait for the first screen');
+    return this.onView.promise;
+  }
+}
+
+/** The side menu as sign-out sees it: moving for the given number of questions, then at rest. */
+class FakeMenuController {
+  movingFor = 0;
+  closes = 0;
+
+  constructor(private readonly journal: string[]) {}
+
+  async isAnimating(): Promise<boolean> {
+    return this.movingFor-- > 0;
+  }
+
+  async close(): Promise<boolean> {
+    this.closes++;
+    this.journal.push('menu closed');
+    return false;
+  }
+}
+
 class FakeAlertController {
   readonly shown: AlertOptions[] = [];
 
@@ -93,6 +127,8 @@ describe('AppComponent', () => {
   let badge: FakeAppBadge;
   let auth: FakeAuthService;
   let alerts: FakeAlertController;
+  let firstScreen: FakeFirstScreen;
+  let menus: FakeMenuController;
   let fixture: ComponentFixture<AppComponent>;
   let component: AppComponent;
 
@@ -108,6 +144,8 @@ describe('AppComponent', () => {
     badge = new FakeAppBadge();
     auth = new FakeAuthService(journal);
     alerts = new FakeAlertController();
+    firstScreen = new FakeFirstScreen(journal);
+    menus = new FakeMenuController(journal);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
@@ -127,6 +165,8 @@ describe('AppComponent', () => {
         { provide: AppBadge, useValue: badge },
         { provide: AuthService, useValue: auth },
         { provide: AlertController, useValue: alerts },
+        { provide: FirstScreen, useValue: firstScreen },
+        { provide: MenuController, useValue: menus },
         {
           provide: NavController,
           useValue: { navigateRoot: vi.fn(async (url: string) => void journal.push(`navigate ${url}`)) },
@@ -153,6 +193,8 @@ describe('AppComponent', () => {
     await becomeReady();
     await vi.advanceTimersByTimeAsync(50);
     auth.reads[0].resolve(user);
+    await vi.advanceTimersByTimeAsync(0);
+    firstScreen.onView.resolve();
     await vi.advanceTimersByTimeAsync(0);
   }
 
@@ -210,7 +252,7 @@ describe('AppComponent', () => {
       ['a user who passes the rule', true, '/alunos', signedInUser()],
     ])('with %s it publishes %s before opening %s, then finishes in order', async (_case, signedIn, url, user) => {
       await startWith(user);
-      expect(journal).toEqual([`state ${signedIn}`, `navigate ${url}`, 'hide load=true']);
+      expect(journal).toEqual([`state ${signedIn}`, `navigate ${url}`, 'wait for the first screen', 'hide load=true']);
       expect(console.log).toHaveBeenCalledWith(
         signedIn ? 'redirecionando para a página alunos' : 'redirecionando para a página de login',
       );
@@ -226,6 +268,20 @@ describe('AppComponent', () => {
       expect(menu().hidden).toBe(false);
     });
 
+    it('keeps the splash over the frame until the first screen is on view, with the timer already stopped', async () => {
+      await becomeReady();
+      await vi.advanceTimersByTimeAsync(50);
+      auth.reads[0].resolve(new User());
+      await vi.advanceTimersByTimeAsync(500);
+      expect(menu()).not.toBeNull();
+      expect(auth.reads).toHaveLength(1);
+      expect(splash.hide).not.toHaveBeenCalled();
+
+      firstScreen.onView.resolve();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(splash.hide).toHaveBeenCalledTimes(1);
+    });
+
     it('lets a read still pending when start-up finished decide again, to the same address', async () => {
       await becomeReady();
       await vi.advanceTimersByTimeAsync(100);
@@ -235,6 +291,8 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(journal.filter((line) => line.startsWith('navigate'))).toEqual(['navigate /alunos', 'navigate /alunos']);
       expect(component.load()).toBe(true);
+      // The later read finds the splash already on its way out.
+      expect(firstScreen.waits).toBe(1);
     });
 
     it('hands the frame the version, also when it answers after start-up', async () => {
@@ -306,8 +364,8 @@ describe('AppComponent', () => {
       badge.permitted = permitted;
       await component.presentAlertConfirm('logoff');
       alerts.tap('Sim');
-      expect(journal).toEqual(['navigate /login']);
       await vi.advanceTimersByTimeAsync(0);
+      expect(journal).toEqual(['menu closed', 'navigate /login']);
       expect(auth.logoffs).toBe(1);
       expect(badge.clears).toBe(clears);
       expect(component.load()).toBe(true);
@@ -317,7 +375,27 @@ describe('AppComponent', () => {
       vi.spyOn(badge, 'isSupported').mockReturnValue(new Promise(() => undefined));
       await component.presentAlertConfirm('logoff');
       alerts.tap('Sim');
-      expect(journal).toEqual(['navigate /login']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(journal).toEqual(['menu closed', 'navigate /login']);
+    });
+
+    it('lets a side menu that is still closing come to rest before signing out', async () => {
+      menus.movingFor = 4;
+      await component.presentAlertConfirm('logoff');
+      alerts.tap('Sim');
+      await vi.advanceTimersByTimeAsync(150);
+      expect(auth.logoffs).toBe(0);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(auth.logoffs).toBe(1);
+      expect(journal).toEqual(['menu closed', 'navigate /login']);
+    });
+
+    it('signs out all the same when the side menu never comes to rest', async () => {
+      menus.movingFor = Infinity;
+      await component.presentAlertConfirm('logoff');
+      alerts.tap('Sim');
+      await vi.advanceTimersByTimeAsync(1_000);
+      expect(auth.logoffs).toBe(1);
     });
 
     it('stays on the current screen and leaves the badge alone when the sign-out fails', async () => {
@@ -325,7 +403,7 @@ describe('AppComponent', () => {
       await component.presentAlertConfirm('logoff');
       alerts.tap('Sim');
       await vi.advanceTimersByTimeAsync(0);
-      expect(journal).toEqual([]);
+      expect(journal).toEqual(['menu closed']);
       expect(badge.clears).toBe(0);
     });
 
@@ -334,7 +412,7 @@ describe('AppComponent', () => {
       await component.presentAlertConfirm('logoff');
       alerts.tap('Sim');
       await vi.advanceTimersByTimeAsync(1_000);
-      expect(journal).toEqual([]);
+      expect(journal).toEqual(['menu closed']);
     });
   });
 });

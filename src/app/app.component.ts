@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ReplaySubject, take, takeUntil, timer } from 'rxjs';
 
 import { User } from './entities/user';
+import { FirstScreen } from './first-screen';
 import { AppBadge } from './platform/app-badge';
 import { AppVersion } from './platform/app-version';
 import { DevicePlatform } from './platform/device-platform';
@@ -13,6 +14,9 @@ import { AuthService } from './services/auth/auth.service';
 
 /** Milliseconds between reads of the stored user while start-up waits for one. */
 export const START_UP_POLL_MS = 50;
+/** How often, and for how long at most, sign-out looks whether the side menu has stopped moving. */
+const MENU_REST_STEP_MS = 50;
+const MENU_REST_LIMIT_MS = 1000;
 
 @Component({
   selector: 'app-root',
@@ -30,12 +34,14 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** True once the first read of the stored user has settled; the frame and its pages exist only then. */
   readonly load = signal(false);
   readonly appV = signal('');
   // Replays, so that a timer started after destruction ends at once.
   private readonly stop$ = new ReplaySubject<void>(1);
+  private splashHideAsked = false;
 
   ngOnInit(): void {
     this.initializeApp();
@@ -106,10 +112,36 @@ export class AppComponent implements OnInit, OnDestroy {
     this.load.set(true);
     this.stop$.next();
     this.stop$.complete();
-    this.splashScreen.hide();
+    this.hideSplashOnce();
   }
 
+  // The splash goes once the first screen is on view, so no empty frame shows between them.
+  private hideSplashOnce(): void {
+    if (this.splashHideAsked) {
+      return;
+    }
+    this.splashHideAsked = true;
+    void this.firstScreen.shown().then(() => this.splashScreen.hide());
+  }
+
+  // Sign-out removes the side menu (no child is selected any more); one removed while it still
+  // closes would leave the page area refusing every tap, so it first comes to rest.
   private signOut(): void {
+    this.menuAtRest()
+      .catch((error: unknown) => console.error('menu: ' + describe(error)))
+      .then(() => this.signOutNow());
+  }
+
+  private async menuAtRest(): Promise<void> {
+    const { MenuController } = await import('@ionic/angular/menu-controller');
+    const menus = this.injector.get(MenuController);
+    for (let waited = 0; waited < MENU_REST_LIMIT_MS && (await menus.isAnimating()); waited += MENU_REST_STEP_MS) {
+      await new Promise((done) => setTimeout(done, MENU_REST_STEP_MS));
+    }
+    await menus.close();
+  }
+
+  private signOutNow(): void {
     this.authService
       .logoff()
       .pipe(take(1))

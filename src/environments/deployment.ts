@@ -1,6 +1,7 @@
 // Deployment values are injected at build time (scripts/build.mjs turns the
-// environment variables into esbuild defines). Unset ones fall back to the
-// local school-service stand-in, so a plain checkout runs against server/.
+// environment variables into esbuild defines). Unset addresses fall back to the
+// origin the app was loaded from, so a plain checkout runs against server/ on
+// whatever port it listens.
 declare const ZORVANI_API: string | undefined;
 declare const IMAGE_SERVER_URL: string | undefined;
 declare const UPLOAD_PROXY_URL: string | undefined;
@@ -10,7 +11,7 @@ declare const PUSH_SENDER_ID: string | undefined;
 declare const PUSH_SERVICE_URL: string | undefined;
 declare const PHONE_AUTH_TEST_CODE: string | undefined;
 
-const LOCAL_ORIGIN = 'http://127.0.0.1:8100';
+const LOCAL_ORIGIN = pageOrigin(globalThis.location);
 
 export const deployment = {
   zorvaniApi: typeof ZORVANI_API === 'string' ? ZORVANI_API : `${LOCAL_ORIGIN}/Integration.svc`,
@@ -23,3 +24,9 @@ export const deployment = {
   /** Set only for builds that use the in-browser phone-authentication stand-in. */
   phoneAuthTestCode: typeof PHONE_AUTH_TEST_CODE === 'string' ? PHONE_AUTH_TEST_CODE : '123456',
 };
+
+/** The web origin of the page; the local service's usual address where the page has none (a file, an app shell). */
+export function pageOrigin(location: Pick<Location, 'origin'> | undefined): string {
+  const origin = location?.origin ?? '';
+  return /^https?:\/\//.test(origin) ? origin : 'http://127.0.0.1:8100';
+}

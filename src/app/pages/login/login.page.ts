@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
+import { IonInput } from '@ionic/angular/ion-input';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -23,13 +24,8 @@ import { NotificacaoService } from '../../services/notificacao/notificacao.servi
 import { genericRetryStrategy } from './generic-retry-strategy';
 import { PENDING_SMS_VERIFICATION_KEY, pendingSmsVerification, restorePending } from './pending-sms-verification';
 import { INVALID_PHONE_SHAPE, UNREADABLE_PHONE, cleanPhoneText, codeMask, hasPhoneShape, phoneMask, tokenizePhone } from './phone-text';
-import {
-  CODE_CHECK_TIMED_OUT,
-  STORE_WRITE_FAILED,
-  codeStepFailureText,
-  failureText,
-  keepsCodeStep,
-} from './sign-in-failures';
+import { failureText } from '../../entities/failure-text';
+import { CODE_CHECK_TIMED_OUT, STORE_WRITE_FAILED, codeStepFailureText, keepsCodeStep } from './sign-in-failures';
 
 /** Failures after which the guardian may type the code again. */
 const CODE_STEP_KEPT_FOR = [CODIGO_INVALIDO, TEMPO_ESGOTADO_VALIDACAO];
@@ -56,6 +52,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly toast = inject(ToastController);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly popoverCtrl = inject(PopoverController);
+  private readonly injector = inject(Injector);
 
   readonly phoneNumber = signal<string | null>('');
   readonly phone = signal<PhoneNumber | null>(null);
@@ -72,6 +69,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   readonly sendButton = viewChild('send', { read: ElementRef });
   readonly verifyButton = viewChild('verify', { read: ElementRef });
+  readonly codeInput = viewChild('codeInput', { read: IonInput });
 
   // Deleting must not bring the hyphen straight back, or the guardian could never delete past it.
   readonly reshapePhone: InputMask = (text, deleting) => (deleting ? text : phoneMask(text));
@@ -337,6 +335,7 @@ export class LoginPage implements OnInit, OnDestroy {
           console.log('tempo para expirar o código SMS: ', this.expirationTime());
           this.startExpiryTimer(Math.ceil(this.expirationTime() * 1000), false);
           this.loading.set(false);
+          this.focusCodeField();
         },
         error: (failure: unknown) => {
           this.setInitalState();
@@ -364,6 +363,19 @@ export class LoginPage implements OnInit, OnDestroy {
       }
     }, delayMs);
     this.timeoutId.set(handle);
+  }
+
+  /** The guardian types the code next: the field takes the focus once it is drawn. */
+  private focusCodeField(): void {
+    afterNextRender(
+      () => {
+        this.codeInput()
+          ?.getInputElement()
+          .then((input) => input.focus())
+          .catch((failure: unknown) => console.error(failure));
+      },
+      { injector: this.injector },
+    );
   }
 
   private cancelExpiryTimer(): void {

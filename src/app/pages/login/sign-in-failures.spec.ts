@@ -1,4 +1,5 @@
-import { codeStepFailureText, failureText, keepsCodeStep } from './sign-in-failures';
+import { RESPOSTA_INVALIDA, failureText } from '../../entities/failure-text';
+import { codeStepFailureText, keepsCodeStep } from './sign-in-failures';
 
 describe('sign-in failures', () => {
   const kept = ['codigo invalido', 'tempo esgotado validacao'];
@@ -22,8 +23,10 @@ describe('sign-in failures', () => {
     [{ message: 'Ocorreu uma falha ao obter informações do servidor' }, 'Ocorreu uma falha ao obter informações do servidor'],
     [new Error('Tempo esgotado'), 'Tempo esgotado'],
     ['Ocorreu uma falha ao efetuar o login: {}', 'Ocorreu uma falha ao efetuar o login: {}'],
-    [{ status: 500 }, '{"status":500}'],
-    [undefined, ''],
+    // Nothing readable: a plain sentence, never the failure's JSON or "undefined".
+    [{ status: 500 }, RESPOSTA_INVALIDA],
+    [{}, RESPOSTA_INVALIDA],
+    [undefined, RESPOSTA_INVALIDA],
   ])('reads the text of %o as %j', (failure, text) => {
     expect(failureText(failure)).toBe(text);
   });
@@ -33,5 +36,9 @@ describe('sign-in failures', () => {
     [true, 'Ocorreu uma falha : motivo'],
   ])('prefixes the toast by whether the SMS code was accepted (%s)', (smsVerificado, text) => {
     expect(codeStepFailureText({ message: 'motivo' }, smsVerificado)).toBe(text);
+  });
+
+  it('tells a reply that is not JSON (the transport fails with an empty record) in words', () => {
+    expect(codeStepFailureText({}, true)).toBe('Ocorreu uma falha : ' + RESPOSTA_INVALIDA);
   });
 });

@@ -1,20 +1,10 @@
+import { failureText } from '../../entities/failure-text';
+
 export const STORE_WRITE_FAILED = 'Falha em salvar os dados no dispositivo';
 export const CODE_CHECK_TIMED_OUT = 'Tempo esgotado ao verificar o código SMS.';
 
 const CODE_CHECK_PREFIX = 'Ocorreu uma falha no processo de verificação via código SMS: ';
 const SIGN_IN_PREFIX = 'Ocorreu uma falha : ';
-
-/** The text a failure carries for the guardian: its `message`, or the failure itself when it is text. */
-export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') {
-    return failure;
-  }
-  const message = (failure as { message?: unknown } | null)?.message;
-  if (typeof message === 'string') {
-    return message;
-  }
-  return JSON.stringify(failure) ?? '';
-}
 
 /**
  * Whether a failed sign-in keeps the code step on screen. Only the names given
