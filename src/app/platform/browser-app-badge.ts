@@ -30,6 +30,14 @@ export class BrowserAppBadge extends AppBadge {
     }
   }
 
+  /** The notifications permission prompt, where the browser has one. */
+  async requestPermission(): Promise<boolean> {
+    if (typeof Notification === 'undefined') {
+      return false;
+    }
+    return (await Notification.requestPermission()) === 'granted';
+  }
+
   async set(count: number): Promise<void> {
     if (!this.badging.setAppBadge) {
       throw new Error(NOT_SUPPORTED);

@@ -347,6 +347,17 @@ describe('AlunosPage', () => {
       expect(TestBed.inject(DeviceGalleryService).requestPermission).toHaveBeenCalledTimes(1);
     });
 
+    it.each([
+      [true, 0, 'possui permissão para o badge.'],
+      [false, 1, 'requerindo permissao para o badge: true'],
+    ])('with badge permission %s requests it %i time(s) and logs %j', async (permitido, pedidos, linha) => {
+      badge.permitted = permitido;
+      page.ngOnInit();
+      await flush();
+      expect(badge.requests).toBe(pedidos);
+      expect(console.log).toHaveBeenCalledWith(linha);
+    });
+
     it('does not start push when the permission question fails', async () => {
       page.ngOnInit();
       permissao.reject(new Error('plugin'));

@@ -241,6 +241,11 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
             (permitido) => {
               if (permitido) {
                 console.log('possui permissão para o badge.');
+              } else {
+                this.badge.requestPermission().then(
+                  (resposta) => console.log('requerindo permissao para o badge: ' + resposta),
+                  () => undefined,
+                );
               }
             },
             () => undefined,

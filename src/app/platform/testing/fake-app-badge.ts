@@ -5,6 +5,9 @@ export class FakeAppBadge extends AppBadge {
   supported: boolean | Error = true;
   permitted: boolean | Error = true;
   count = 0;
+  /** What a permission request answers; counted in `requests`. */
+  grantsOnRequest: boolean | Error = true;
+  requests = 0;
   clears = 0;
 
   async isSupported(): Promise<boolean> {
@@ -13,6 +16,11 @@ export class FakeAppBadge extends AppBadge {
 
   async hasPermission(): Promise<boolean> {
     return answer(this.permitted);
+  }
+
+  async requestPermission(): Promise<boolean> {
+    this.requests++;
+    return answer(this.grantsOnRequest);
   }
 
   async set(count: number): Promise<void> {
