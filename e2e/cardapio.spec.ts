@@ -28,9 +28,12 @@ const avancar = (page: Page) => cardapio(page).locator('app-paginable ion-col').
 const refeicoes = (page: Page) => cardapio(page).locator('app-todays-menu ion-item');
 const dia = (page: Page, nome: string) => cardapio(page).locator('app-week-day-choice ion-col', { hasText: nome });
 
-async function abrirCardapio(page: Page): Promise<void> {
-  await signIn(page);
-  await selectAluno(page, 501);
+/** Renata's only child, Davi, is in one class whose dishes carry hostile HTML. */
+const RENATA = '35991230090';
+
+async function abrirCardapio(page: Page, telefone?: string, aluno = 501): Promise<void> {
+  await signIn(page, telefone);
+  await selectAluno(page, aluno);
   await openInApp(page, '/alunos/tabs/cardapio');
 }
 
@@ -101,5 +104,24 @@ test.describe('weekly menu', () => {
     await expect(cardapio(page).locator('loading-or-error ion-spinner')).toBeVisible();
     await expect(titulo(page)).toHaveText(`${semanaDe(hoje())}ª Semana`);
     expect((await requestsOf(request, 'BuscaCardapioIntervalo')).map((r) => new Map(r.query).get('turmaId'))).toEqual(['101', '102']);
+  });
+
+  test('shows a dish with hostile HTML harmless, keeping its formatting, for a child with a single class', async ({ page }) => {
+    await abrirCardapio(page, RENATA, 590);
+    await expect(cardapio(page).locator('ion-select')).toHaveJSProperty('disabled', true);
+    await expect(cardapio(page).locator('ion-select')).toHaveJSProperty('value', 190);
+
+    const prato = refeicoes(page).first().locator('.prato');
+    await expect(prato.locator('p')).toHaveText('Arroz integral com legumes');
+    await expect(prato.locator('b')).toHaveText('integral');
+    await expect(prato.locator('td')).toHaveText('Suco de laranja');
+    await expect(prato.locator('table')).not.toHaveAttribute('width', /.*/);
+    await expect(prato.locator('script, iframe, [onerror]')).toHaveCount(0);
+    await expect(prato.locator('a')).toHaveText('ver receita');
+    expect((await prato.locator('a').getAttribute('href')) ?? '').not.toMatch(/javascript:/i);
+
+    await prato.locator('a').click();
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as unknown as { __pratoHostil?: string }).__pratoHostil)).toBeUndefined();
   });
 });

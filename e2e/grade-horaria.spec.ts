@@ -9,8 +9,11 @@ const horas = (page: Page) => grade(page).locator('ion-list.horarios ion-item-di
 const atividades = (page: Page) => grade(page).locator('ion-list.horarios ion-item');
 const dia = (page: Page, nome: string) => grade(page).locator('app-week-day-choice ion-col', { hasText: nome });
 
-async function abrirGrade(page: Page, aluno = 501): Promise<void> {
-  await signIn(page);
+/** Renata's only child, Davi, is in one class that has no timetable. */
+const RENATA = '35991230090';
+
+async function abrirGrade(page: Page, telefone?: string, aluno = 501): Promise<void> {
+  await signIn(page, telefone);
   await selectAluno(page, aluno);
   await openInApp(page, '/alunos/tabs/grade-horaria');
   await expect(grade(page).locator('app-header-page')).toContainText('Grade Horária');
@@ -57,5 +60,15 @@ test.describe('class timetable', () => {
     await dia(page, 'Ter').click();
     await expect(atividades(page)).toHaveText(['Acolhida', 'Artes', 'Lanche', 'Brinquedoteca']);
     await expect(grade(page)).not.toContainText(FALHA);
+  });
+
+  test('a single class without a timetable is fetched at once and says so under the day chooser', async ({ page, request }) => {
+    await abrirGrade(page, RENATA, 590);
+    await expect(grade(page).locator('ion-select')).toHaveJSProperty('disabled', true);
+    await expect(grade(page).locator('ion-select')).toHaveJSProperty('value', 190);
+    await expect(grade(page).locator('.aviso')).toHaveText(SEM_HORARIO);
+    await expect(grade(page).locator('app-week-day-choice')).toBeVisible();
+    await expect(atividades(page)).toHaveCount(0);
+    expect((await requestsOf(request, 'GetGradeHorariaByTurma')).map((r) => new Map(r.query).get('turmaId'))).toEqual(['190']);
   });
 });
