@@ -3,6 +3,7 @@ import { Control, type Fault } from './control';
 import { OPERATIONS } from './operations';
 import { PushRelay, RELAY_PREFIX } from './push-relay';
 import { registeredDevices } from './registered-devices';
+import { teacherMessage } from './chat-control';
 import { Refusal, type Operation, type OperationRequest } from './operations/operation';
 import { ServiceState } from './service-state';
 import type { ServiceSettings } from './settings';
@@ -69,6 +70,10 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
       }
     }
     if (action === 'devices' && method === 'GET') return sendJson(res, 200, registeredDevices(state));
+    if (action === 'chat/mensagem' && method === 'POST') {
+      const answer = teacherMessage(state, relay, rawBody);
+      return sendJson(res, answer.status, answer.body);
+    }
     if (action === 'push/registrations' && method === 'GET') return sendJson(res, 200, relay.list());
     if (action === 'push' && method === 'POST') {
       let input: unknown;

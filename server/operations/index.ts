@@ -12,6 +12,7 @@ import {
   reprovaComunicado,
 } from './announcements';
 import { getCalendario } from './calendar';
+import { CHAT_OPERATIONS } from './chat';
 import { getOcorrenciaAluno, rotinaDiaria } from './diary';
 import { getGaleriaAluno, getMiniaturaGaleria } from './gallery';
 import { buscaCardapioIntervalo, getGradeHorariaByTurma } from './school-week';
@@ -42,5 +43,6 @@ export const OPERATIONS: ReadonlyMap<string, Operation> = new Map(
     getGaleriaAluno,
     getCalendario,
     pendenciasNavegacao,
+    ...CHAT_OPERATIONS,
   ].map((operation) => [operation.path, operation]),
 );

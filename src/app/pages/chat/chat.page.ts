@@ -1,9 +1,356 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject, Observable, ReplaySubject, Subject, filter, map, take, takeUntil, throwError } from 'rxjs';
 
+import { ImageModalComponent } from '../../components/image-modal/image-modal.component';
+import { Aluno } from '../../entities/aluno';
+import { Instituicao } from '../../entities/instituicao';
+import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item';
+import { User } from '../../entities/user';
+import { UserAluno } from '../../entities/user-aluno';
+import { Util } from '../../entities/util';
+import { PushNotification } from '../../platform/push';
+import { environment } from '../../../environments/environment';
+import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
+import { Contato, ContatoEntregue, ItemMensagem, chaveContato } from '../../services/chat/chat-records';
+import { ChatService } from '../../services/chat/chat.service';
+import { NotificacaoService } from '../../services/notificacao/notificacao.service';
+import {
+  CONTATO_NAO_ENCONTRADO,
+  CONVERSA_NAO_ABERTA,
+  ladoDaMensagem,
+  mesclarPagina,
+  naoLidasDoProfessor,
+  novasDaNotificacao,
+  registroVisto,
+  temFoto,
+  ultimaDaConversa,
+} from './chat-rules';
+
+const DURACAO_TOAST = 4000;
+const GUARDA_DO_REFRESHER_MS = 10_000;
+const ROLAGEM_MS = 100;
+
+/** The refresher the pull hands over; it is closed when its fetch settles or by its guard. */
+interface Refresher {
+  complete(): unknown;
+}
+
+/** The first value of a stream as a promise that never settles when the stream ends without one. */
+function primeiro<T>(stream: Observable<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    stream.pipe(take(1)).subscribe({ next: resolve, error: reject });
+  });
+}
+
+/** The conversation between the guardian and one teacher of the selected child. */
 @Component({
   selector: 'app-chat',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<h1 class="ion-padding">Chat</h1>`,
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
 })
-export class ChatPage {}
+export class ChatPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly cache = inject(CacheStorageService);
+  private readonly chatService = inject(ChatService);
+  private readonly notificacao = inject(NotificacaoService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+
+  readonly contato = signal<Contato | undefined>(undefined);
+  lastPendenciaId?: number;
+  aluno?: Aluno;
+  instituicao?: Instituicao;
+  user?: User;
+  /** Oldest first; only ever appended to or put in front of. */
+  readonly msgs = signal<ItemMensagem[]>([]);
+  readonly chatLoaded = signal(true);
+  readonly urlSemFoto = environment.imageServerUrl + '/sem_foto.png';
+  readonly userAluno$ = new BehaviorSubject<UserAluno | undefined>(undefined);
+  readonly unsub$ = new Subject<void>();
+  readonly content = viewChild(IonContent);
+
+  /** The teacher once the hand-over or the look-up has settled; null when none was found. */
+  private readonly contatoPronto$ = new ReplaySubject<Contato | null>(1);
+
+  readonly ladoDaMensagem = ladoDaMensagem;
+
+  ngOnInit(): void {
+    const id = this.route.snapshot.paramMap.get('id');
+    const entrega = Util.nullableOrEmpty(id) ? null : this.cache.getItem<ContatoEntregue>(chaveContato(id as string));
+    try {
+      const userAluno = this.route.snapshot.data['userAluno'] as UserAluno;
+      this.aluno = userAluno.aluno;
+      this.instituicao = userAluno.aluno.instituicao;
+      this.user = userAluno.user;
+      this.userAluno$.next(userAluno);
+    } catch (falha) {
+      console.error(falha);
+    }
+    if (!entrega) {
+      console.error(new Error(CONTATO_NAO_ENCONTRADO));
+      this.contatoPronto$.next(null);
+      return;
+    }
+    entrega.then(
+      (valor) => this.receberEntrega(valor, id as string),
+      (falha: unknown) => {
+        console.error('chat error: ', falha);
+        this.procurarContato(id as string);
+      },
+    );
+  }
+
+  /** Entering: waits for the teacher, then the newest page, the mark-seen record and the pushes. */
+  ionViewWillEnter(): void {
+    this.userAluno$.pipe(filter((valor): valor is UserAluno => !!valor), takeUntil(this.unsub$)).subscribe((userAluno) => {
+      this.aluno = userAluno.aluno;
+      this.instituicao = userAluno.aluno.instituicao;
+      this.user = userAluno.user;
+      this.contatoPronto$.pipe(take(1), takeUntil(this.unsub$)).subscribe((contato) => {
+        if (contato) {
+          this.entrar(contato, userAluno.user, userAluno.aluno);
+        } else {
+          this.chatLoaded.set(false);
+          this.presentToast(CONVERSA_NAO_ABERTA);
+        }
+      });
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.sair();
+  }
+
+  ngOnDestroy(): void {
+    this.sair();
+  }
+
+  /** Fetches one page and merges it in: true when merged or no list came, false for an empty page. */
+  async getMessagens(ultimoId: number): Promise<boolean> {
+    console.log('mensagem id: ', ultimoId);
+    const contato = this.contato();
+    if (!contato || !this.user || !this.aluno) {
+      throw new Error(CONTATO_NAO_ENCONTRADO);
+    }
+    const pagina = await primeiro(this.chatService.detalheMensagem(this.user, contato.professor_id, this.aluno, ultimoId).pipe(takeUntil(this.unsub$)));
+    console.log('msg response: ', pagina);
+    if (!Array.isArray(pagina)) {
+      return true;
+    }
+    this.confirmaLeituraMsgs(pagina);
+    return this.mergeMsg(ultimoId, pagina);
+  }
+
+  async mergeMsg(id: number, arr: ItemMensagem[]): Promise<boolean> {
+    if (id >= 0 && arr.length > 0) {
+      console.log('lastIndex: ', this.msgs().at(-1)?.id ?? 0);
+      console.log('firstIndex: ', this.msgs()[0]?.id ?? 0);
+    }
+    const { msgs, resultado } = mesclarPagina(this.msgs(), id, arr);
+    this.msgs.set(msgs);
+    return resultado;
+  }
+
+  doRefresh(event: Event): void {
+    console.log('Begin async operation: ', event);
+    const refresher = event.target as unknown as Refresher;
+    const msgs = this.msgs();
+    if (msgs.length > 0) {
+      this.getMessagens(msgs[0].id)
+        .then(
+          (resultado) => console.log('doRefresh: ', resultado),
+          (falha: unknown) => console.error('doRefresh: ', falha),
+        )
+        .finally(() => refresher.complete());
+    }
+    setTimeout(() => {
+      console.log('Async operation has ended');
+      refresher.complete();
+    }, GUARDA_DO_REFRESHER_MS);
+  }
+
+  /** The child's teacher whose user id is `usuarioId`: the id a chat notification names. */
+  getContato(usuarioId: number): Observable<Contato> {
+    const { user, aluno } = this;
+    if (!user || !aluno) {
+      return throwError(() => new Error(CONTATO_NAO_ENCONTRADO));
+    }
+    return this.chatService.getContatos(user, aluno).pipe(
+      take(1),
+      map((contatos) => {
+        const contato = contatos.find((item) => Number(item.usuario_id) === usuarioId);
+        if (!contato) {
+          throw new Error(CONTATO_NAO_ENCONTRADO);
+        }
+        if (Util.nullableOrEmpty(contato.foto_professor)) {
+          contato.foto_professor = this.urlSemFoto;
+        }
+        return contato;
+      }),
+      takeUntil(this.unsub$),
+    );
+  }
+
+  /** Sends one read confirmation when the page holds unread messages of the teacher. */
+  confirmaLeituraMsgs(m: ItemMensagem[]): void {
+    const contato = this.contato();
+    if (!contato || !this.user) {
+      return;
+    }
+    const naoLidas = naoLidasDoProfessor(m, contato);
+    console.log('mensagens nao lidas: ', naoLidas);
+    if (naoLidas.length === 0) {
+      return;
+    }
+    console.log('enviando confirmacao de leitura das mensagens');
+    this.chatService
+      .confirmarLeitura(this.user, contato.professor_id)
+      .pipe(take(1), takeUntil(this.unsub$))
+      .subscribe({
+        next: (resposta) => console.log('confirmação de leitura de msg recebida: ', resposta),
+        error: (falha: unknown) => console.error(falha),
+      });
+  }
+
+  async presentModal(m: ItemMensagem): Promise<void> {
+    if (!temFoto(m)) {
+      return;
+    }
+    const modal = await this.modals.create({ component: ImageModalComponent, componentProps: { src: m.foto_mensagem } });
+    await modal.present();
+  }
+
+  /** A teacher's photo that fails to load gives way to `url`, which is not retried when it fails too. */
+  reloadImgUrl(element: Contato, url: string): void {
+    if (element.foto_professor !== url) {
+      this.contato.set({ ...element, foto_professor: url });
+    }
+  }
+
+  /** Shows the text at the top of the screen for 4000 ms; the caller does not wait for it. */
+  presentToast(msg: string): void {
+    this.toasts
+      .create({ message: msg, duration: DURACAO_TOAST, position: 'top' })
+      .then((toast) => toast.present())
+      .catch((falha: unknown) => console.error(falha));
+  }
+
+  /** Scrolls the list to its end, animated. */
+  rolarParaOFim(): Promise<void> {
+    return this.content()?.scrollToBottom(ROLAGEM_MS) ?? Promise.resolve();
+  }
+
+  private receberEntrega(valor: ContatoEntregue | null, id: string): void {
+    if (!valor?.contato) {
+      this.procurarContato(id);
+      return;
+    }
+    const contato = valor.contato;
+    if (Util.nullableOrEmpty(contato.foto_professor)) {
+      contato.foto_professor = this.urlSemFoto;
+    }
+    this.lastPendenciaId = valor.pendenciaId;
+    this.contato.set(contato);
+    console.log('lastpendenciaChat ID: ', this.lastPendenciaId);
+    console.log('chat loaded!, ', contato);
+    this.cache.clear().catch((falha: unknown) => console.error(falha));
+    this.contatoPronto$.next(contato);
+  }
+
+  private procurarContato(id: string): void {
+    this.getContato(parseInt(id, 10)).subscribe({
+      next: (contato) => {
+        this.contato.set(contato);
+        this.contatoPronto$.next(contato);
+      },
+      error: (falha: unknown) => {
+        console.error(falha);
+        this.contatoPronto$.next(null);
+      },
+    });
+  }
+
+  private entrar(contato: Contato, user: User, aluno: Aluno): void {
+    this.chatService
+      .getAllMsg(user, aluno)
+      .pipe(take(1), takeUntil(this.unsub$))
+      .subscribe({
+        next: (resumos) => this.primeiraPagina(ultimaDaConversa(resumos, aluno, contato) + 1),
+        // Without the summaries the newest page is asked for, so the spinner does not stay.
+        error: (falha: unknown) => {
+          console.error(falha);
+          this.primeiraPagina(0);
+        },
+      });
+    const registro = registroVisto(contato, user, aluno, this.lastPendenciaId ?? -1, 0);
+    this.marcarVisto(user, registro, () => console.log('pendencias de navegacao atualizada: ', this.lastPendenciaId));
+    this.notificacao
+      .notification()
+      .pipe(takeUntil(this.unsub$))
+      .subscribe((notificacao) => this.aoNotificar(notificacao));
+  }
+
+  private primeiraPagina(ultimoId: number): void {
+    this.getMessagens(ultimoId)
+      .catch((falha: unknown) => console.error(falha))
+      .then(async () => {
+        this.chatLoaded.set(false);
+        await this.rolarParaOFim();
+        await this.rolarParaOFim();
+        console.log('mensagens do chat loadeds!, ');
+        await this.rolarParaOFim();
+      });
+  }
+
+  private marcarVisto(user: User, registro: PendenciaNavegacaoItem, aoResponder: () => void): void {
+    this.notificacao
+      .updatePendenciasNavegacao(user, registro)
+      .pipe(take(1), takeUntil(this.unsub$))
+      .subscribe({ next: aoResponder, error: (falha: unknown) => console.error(falha) });
+  }
+
+  private aoNotificar(notificacao: PushNotification): void {
+    console.log('data of notification 2: ', notificacao);
+    const dados = notificacao?.additionalData;
+    const contato = this.contato();
+    const { user, aluno } = this;
+    if (dados?.type !== 'CHAT' || !contato || !user || !aluno || Number(contato.usuario_id) !== Number(dados.enviadoPor)) {
+      return;
+    }
+    this.chatService
+      .detalheMensagem(user, contato.professor_id, aluno, 0)
+      .pipe(take(1), takeUntil(this.unsub$))
+      .subscribe({
+        next: (pagina) => this.acrescentarDaNotificacao(pagina),
+        error: (falha: unknown) => console.error(falha),
+      });
+    console.log('enviando update notificacao');
+    // Pending chat items name the teacher by `professor_id`, not by the user id the push carries.
+    this.marcarVisto(user, registroVisto(contato, user, aluno, -1, undefined), () => undefined);
+  }
+
+  private acrescentarDaNotificacao(pagina: ItemMensagem[] | undefined): void {
+    const novas = novasDaNotificacao(this.msgs(), pagina);
+    if (novas.length > 0) {
+      this.msgs.update((msgs) => [...msgs, ...novas]);
+      void this.rolarParaOFim();
+      this.confirmaLeituraMsgs(novas);
+    } else {
+      console.log('nao entrou');
+    }
+    console.log('mensagens apartir da notificacao: ', this.msgs());
+    setTimeout(() => void this.rolarParaOFim(), ROLAGEM_MS);
+  }
+
+  private sair(): void {
+    this.unsub$.next();
+    this.unsub$.complete();
+    this.userAluno$.complete();
+  }
+}

@@ -1,0 +1,94 @@
+import { Aluno } from '../../entities/aluno';
+import { Turma } from '../../entities/turma';
+import { User } from '../../entities/user';
+import { Contato, ItemMensagem } from '../../services/chat/chat-records';
+import { ID_INVALIDO, ladoDaMensagem, mesclarPagina, naoLidasDoProfessor, novasDaNotificacao, temFoto, ultimaDaConversa } from './chat-rules';
+
+const ana: Contato = { professor_id: 301, usuario_id: 4301, nome: 'Ana' };
+const m = (id: number, campos: Partial<ItemMensagem> = {}): ItemMensagem => ({ id, enviado_por: 301, data_envio: '/Date(1700000000000-0300)/', ...campos });
+const ids = (lista: ItemMensagem[]) => lista.map((item) => item.id);
+const varios = (...lista: number[]) => lista.map((id) => m(id));
+
+describe('chat conversation rules', () => {
+  describe('merging a page', () => {
+    it.each([
+      ['into an empty list', [], 1, [5, 6], [5, 6]],
+      ['newer, after a send (id 0), without repeating shown ones', [5, 6], 0, [5, 6, 7, 8], [5, 6, 7, 8]],
+      ['asked from the last shown message on', [5, 6], 7, [6, 7], [5, 6, 7]],
+      ['older, before two shown messages', [5, 6], 5, [2, 3, 4], [2, 3, 4, 5, 6]],
+      ['older, before the one message shown', [5], 5, [2, 3, 4], [2, 3, 4, 5]],
+      ['newer, after the one message shown', [5], 0, [5, 6], [5, 6]],
+    ])('puts a page %s where it belongs', (_caso, mostradas, id, pagina, resultado) => {
+      const { msgs, resultado: mesclou } = mesclarPagina(varios(...mostradas), id, varios(...pagina));
+      expect(ids(msgs)).toEqual(resultado);
+      expect(mesclou).toBe(true);
+    });
+
+    it('refuses an older page whose first message is newer than the first shown one, and a negative id', () => {
+      expect(() => mesclarPagina(varios(5, 6), 5, varios(5.5))).toThrow(expect.objectContaining({ message: ID_INVALIDO }));
+      expect(() => mesclarPagina(varios(5, 6), -1, varios(1))).toThrow(expect.objectContaining({ message: ID_INVALIDO }));
+      expect(() => mesclarPagina([], -1, [])).toThrow(expect.objectContaining({ message: ID_INVALIDO }));
+    });
+
+    it('gives false and changes nothing for an empty page', () => {
+      expect(mesclarPagina(varios(5), 5, [])).toEqual({ msgs: varios(5), resultado: false });
+    });
+  });
+
+  describe('the messages a chat notification adds', () => {
+    it.each([
+      ['those after the last shown message', [5, 6], [6, 7, 8], [7, 8]],
+      ['the whole page when it does not hold the last shown message', [5, 6], [9, 10], [9, 10]],
+      ['none when the page ends with the last shown message', [5, 6], [4, 5, 6], []],
+      ['the whole page while nothing is shown', [], [1, 2], [1, 2]],
+      ['none for an empty page', [5], [], []],
+    ])('adds %s', (_caso, mostradas, pagina, novas) => {
+      expect(ids(novasDaNotificacao(varios(...mostradas), varios(...pagina)))).toEqual(novas);
+    });
+
+    it('adds nothing for a reply without a list', () => {
+      expect(novasDaNotificacao(varios(5), undefined)).toEqual([]);
+    });
+  });
+
+  it('counts as unread only the teacher\'s sent messages without a reading time', () => {
+    const pagina = [
+      m(1),
+      m(2, { data_leitura: '/Date(1700000100000-0300)/' }),
+      m(3, { data_leitura: '  ' }),
+      m(4, { enviado_por: 1001 }),
+      m(5, { data_envio: '' }),
+      m(6, { data_envio: null }),
+    ];
+    expect(ids(naoLidasDoProfessor(pagina, ana))).toEqual([1, 3]);
+  });
+
+  it('picks the teacher\'s newest conversation of this child by the teacher\'s user id', () => {
+    const aluno = new Aluno();
+    aluno.id = 501;
+    aluno.turmas = [new Turma(101, 10)];
+    const resumo = (mensagem_id: number, usuario_id: number, aluno_id = 501) => ({ mensagem_id, usuario_id, aluno_id, turma_id: '101' });
+    expect(ultimaDaConversa([resumo(300, 301), resumo(208, 4301), resumo(999, 4301, 502), resumo(150, 4301)], aluno, ana)).toBe(208);
+    expect(ultimaDaConversa([resumo(300, 301)], aluno, ana)).toBe(0);
+    expect(ultimaDaConversa(undefined, aluno, ana)).toBe(0);
+  });
+
+  it('shows the guardian\'s own messages at the right, the teacher\'s at the left and others not at all', () => {
+    const user = new User();
+    user.id = 1001;
+    expect([m(1, { enviado_por: 1001 }), m(2), m(3, { enviado_por: 4301 })].map((item) => ladoDaMensagem(item, user, ana))).toEqual([
+      'remetente',
+      'destinatario',
+      null,
+    ]);
+  });
+
+  it.each([
+    ['http://img/a.jpg', true],
+    ['   ', false],
+    ['', false],
+    [null, false],
+  ])('opens the viewer for the photo %j: %s', (foto, abre) => {
+    expect(temFoto(m(1, { foto_mensagem: foto }))).toBe(abre);
+  });
+});
