@@ -129,6 +129,20 @@ describe('WeekDayChoiceComponent', () => {
       expect(taps[0]).toBe(days[2]);
       expect(fixture.componentInstance.dayChoice()).toBe(days[2]);
     });
+
+    it('is a button named by the whole day, chosen from the keyboard too', () => {
+      const days = semana();
+      const element = create(days);
+      const taps: Dia[] = [];
+      fixture.componentInstance.tap.subscribe((dia) => taps.push(dia));
+      const chip = chips(element)[3];
+      expect([chip.getAttribute('role'), chip.getAttribute('tabindex'), chip.getAttribute('aria-label')]).toEqual(['button', '0', days[3].toString(0)]);
+
+      chip.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+      chips(element)[1].dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+      expect(taps).toEqual([days[3], days[1]]);
+      expect(chips(element)[1].getAttribute('aria-pressed')).toBe('true');
+    });
   });
 
   it('logs its loading once', () => {

@@ -22,6 +22,7 @@ export class WeekDayChoiceComponent implements OnInit {
   readonly szCol = signal(2);
 
   readonly abreviado = Formato.abreviado;
+  readonly completo = Formato.completo;
 
   ngOnInit(): void {
     this.szCol.set(larguraDoChip(this.days()?.length ?? 0));
