@@ -196,6 +196,18 @@ describe('GaleriaPage', () => {
       expect(cache.setItem).toHaveBeenCalledTimes(1);
     });
 
+    it('keeps its groups when the same route data comes again, as on the way back from the viewer', async () => {
+      const primeiro = { userAluno: { user, aluno } };
+      const element = await abrir(primeiro);
+      await responder([mini(1, '2019-03-02T10:00:00-03:00')]);
+
+      dados.next({ ...primeiro });
+      await fixture.whenStable();
+
+      expect(pedidos).toHaveLength(1);
+      expect(tela(element).meses).toHaveLength(1);
+    });
+
     it('ignores the reply of a request that a newer route-data value replaced', async () => {
       const element = await abrir();
       const outra = criancaDaEscola(502);

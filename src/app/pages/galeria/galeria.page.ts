@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NEVER, Observable, Subscription, catchError, map, tap } from 'rxjs';
+import { NEVER, Observable, Subscription, catchError, distinctUntilChanged, map, tap } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { ImagemMiniatura } from '../../entities/imagem';
@@ -57,10 +57,13 @@ export class GaleriaPage implements OnInit, OnDestroy {
   private pedido?: Subscription;
 
   ngOnInit(): void {
-    this.rotaDados = this.route.data.subscribe({
-      next: (data) => this.carregar(data['userAluno'] as UserAluno | undefined),
-      error: (erro: unknown) => console.log('GaleriaPage loaded with errors!', erro),
-    });
+    // Coming back from the viewer hands the same route data again: the groups on screen stay.
+    this.rotaDados = this.route.data
+      .pipe(distinctUntilChanged((antes, depois) => antes['userAluno'] === depois['userAluno']))
+      .subscribe({
+        next: (data) => this.carregar(data['userAluno'] as UserAluno | undefined),
+        error: (erro: unknown) => console.log('GaleriaPage loaded with errors!', erro),
+      });
   }
 
   ngOnDestroy(): void {
