@@ -51,11 +51,11 @@ function stop(running: Run): void {
   }
 }
 
-test.describe('npm start on another port', () => {
+test.describe('starting the app with the local school service', () => {
   // It builds the app first, as `npm start` does.
   test.setTimeout(240_000);
 
-  test('serves the app there, the app calls only that origin, and a second start on it says the port is taken', async ({ page }) => {
+  test('npm start on another port serves the app there, the app calls only that origin, and a second start on it says the port is taken', async ({ page }) => {
     const port = await freePort();
     const origin = `http://127.0.0.1:${port}`;
     const started = run('npm', ['start', '--', '--port', String(port)], freshEnv());
@@ -88,4 +88,16 @@ test.describe('npm start on another port', () => {
       stop(started);
     }
   });
+
+  for (const [label, args, env] of [
+    ['a port that is not a number', ['--port', 'oito'], freshEnv()],
+    ['a PORT out of range', [], freshEnv({ PORT: '70000' })],
+    ['an option it does not know', ['-p', '9000'], freshEnv()],
+  ] as const) {
+    test(`refuses ${label} in one line`, async () => {
+      const refused = run('npx', ['tsx', 'server/main.ts', ...args], env);
+      expect(await refused.exited).toBe(1);
+      expect(refused.stderr.trim().split('\n')).toEqual([expect.stringMatching(/port|option/i)]);
+    });
+  }
 });
