@@ -15,3 +15,18 @@ export function failureText(failure: unknown): string {
   }
   return RESPOSTA_INVALIDA;
 }
+
+/** The fault as JSON where that says something; otherwise its own words (an Error writes as "{}"). */
+export function faultText(fault: unknown): string {
+  const json = jsonText(fault);
+  return json && json !== '{}' ? json : failureText(fault);
+}
+
+/** JSON text of any value; what cannot be written as JSON gives an empty text. */
+export function jsonText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}

@@ -130,12 +130,13 @@ describe('DeviceGalleryService', () => {
       expect(console.error).toHaveBeenCalledWith(new Error('plugin'));
     });
 
-    it('fails with the permission-error text and the check failure as JSON', async () => {
+    it.each([
+      ['as JSON', { code: 9, detalhe: 'sem acesso' }, '{"code":9,"detalhe":"sem acesso"}'],
+      ['by its message when it is an Error, never "{}"', new Error('sem acesso'), 'sem acesso'],
+    ])('fails with the permission-error text and the check failure %s', async (_case, failure, text) => {
       const service = await create(false);
-      library.failNext('check', { code: 9, detalhe: 'sem acesso' });
-      await expect(firstValueFrom(service.getPictures())).rejects.toEqual({
-        mensagem: FALHA_PERMISSAO + '{"code":9,"detalhe":"sem acesso"}',
-      });
+      library.failNext('check', failure);
+      await expect(firstValueFrom(service.getPictures())).rejects.toEqual({ mensagem: FALHA_PERMISSAO + text });
       expect(library.openings).toEqual([]);
     });
 

@@ -1,3 +1,4 @@
+import { faultText } from '../../entities/failure-text';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, from, switchMap, tap } from 'rxjs';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -92,20 +93,11 @@ export class DeviceGalleryService {
     try {
       granted = await this.picker.hasReadPermission();
     } catch (error) {
-      throw { mensagem: FALHA_PERMISSAO + jsonText(error) } satisfies ErroGaleria;
+      throw { mensagem: FALHA_PERMISSAO + faultText(error) } satisfies ErroGaleria;
     }
     this.hasPermition = granted;
     if (!granted) {
       throw { mensagem: ACESSO_NEGADO } satisfies ErroGaleria;
     }
-  }
-}
-
-/** JSON text of a failure; one that cannot be written as JSON gives its plain text instead. */
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }

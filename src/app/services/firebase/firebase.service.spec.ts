@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { RESPOSTA_INVALIDA } from '../../entities/failure-text';
 import { PhoneNumber } from '../../entities/phone-number';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PhoneAuth } from '../../platform/phone-auth';
@@ -130,10 +131,14 @@ describe('FirebaseService', () => {
       expect(seen.errors[0]).toMatchObject({ name: CODIGO_INVALIDO, message: CODIGO_INVALIDO_TEXTO });
     });
 
-    it('turns a call that throws into "Ocorreu uma falha ao efetuar o login: " and the fault as JSON', () => {
-      auth.throwOnNextCall({ reason: 'plugin ausente' });
+    it.each([
+      ['the fault as JSON', { reason: 'plugin ausente' }, '{"reason":"plugin ausente"}'],
+      ['an Error by its message, never "{}"', new Error('plugin ausente'), 'plugin ausente'],
+      ['a fault without words in a plain sentence', {}, RESPOSTA_INVALIDA],
+    ])('turns a call that throws into "Ocorreu uma falha ao efetuar o login: " and %s', (_case, fault, text) => {
+      auth.throwOnNextCall(fault);
       const { seen } = recordStream(service.getSMSCode(new PhoneNumber('11', 987654321)));
-      expect(seen.errors).toEqual([{ message: 'Ocorreu uma falha ao efetuar o login: {"reason":"plugin ausente"}' }]);
+      expect(seen.errors).toEqual([{ message: 'Ocorreu uma falha ao efetuar o login: ' + text }]);
     });
   });
 

@@ -3,7 +3,8 @@ import { Observable, throwError, timeout } from 'rxjs';
 import { PhoneNumber } from '../../entities/phone-number';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PhoneAuth } from '../../platform/phone-auth';
-import { FALHAS_PEDIDO_CODIGO, FALHAS_VERIFICACAO_CODIGO, FalhaTelefone, jsonText, traduzir } from './phone-auth-failures';
+import { faultText } from '../../entities/failure-text';
+import { FALHAS_PEDIDO_CODIGO, FALHAS_VERIFICACAO_CODIGO, FalhaTelefone, traduzir } from './phone-auth-failures';
 
 /** The failure of the phone-authentication sign-out. */
 export interface FalhaLogout {
@@ -49,7 +50,7 @@ export class FirebaseService {
       try {
         request = this.auth.verifyPhoneNumber(`+55${phone.ddd}${phone.number}`, 0);
       } catch (fault) {
-        subscriber.error({ message: 'Ocorreu uma falha ao efetuar o login: ' + jsonText(fault) } satisfies FalhaTelefone);
+        subscriber.error({ message: 'Ocorreu uma falha ao efetuar o login: ' + faultText(fault) } satisfies FalhaTelefone);
         return;
       }
       request.then(

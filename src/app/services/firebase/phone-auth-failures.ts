@@ -1,3 +1,5 @@
+import { jsonText } from '../../entities/failure-text';
+
 /** The name the sign-in screen tells the invalid-code failure by. */
 export const CODIGO_INVALIDO = 'codigo invalido';
 
@@ -80,13 +82,4 @@ export const FALHAS_VERIFICACAO_CODIGO: Tabela = {
 
 export function traduzir(tabela: Tabela, falha: unknown): FalhaTelefone {
   return tabela.regras.find((regra) => regra.corresponde(falha))?.falha() ?? { message: tabela.senao };
-}
-
-/** JSON text of any value; what cannot be written as JSON gives an empty text. */
-export function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? '';
-  } catch {
-    return '';
-  }
 }
