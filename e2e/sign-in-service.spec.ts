@@ -97,7 +97,9 @@ test.describe('sign-in operations of the local school service', () => {
 
     const { nome_foto } = await read();
     expect(nome_foto).not.toBe('mariana.jpg');
-    expect((await request.get(`/imagens/usuario/${nome_foto}`)).headers()['content-type']).toBe('image/png');
+    const served = await request.get(`/imagens/usuario/${nome_foto}`);
+    expect(served.headers()['content-type']).toBe('image/jpeg');
+    expect((await served.body()).toString('base64')).toBe('/9j/4AAQSkZJRg==');
   });
 
   test.describe('refuses photo requests for another guardian or with a broken picture', () => {
