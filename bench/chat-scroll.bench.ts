@@ -19,6 +19,7 @@ async function openLongConversation(page: Page): Promise<void> {
   await page.goto(origin);
   await page.locator('ion-input input').first().fill('11987654321');
   await page.locator('#send-button').click();
+  await page.locator('#verify-button').waitFor();
   await page.locator('ion-input input').first().fill('123456');
   await page.locator('#verify-button').click();
   await page.waitForURL(/\/alunos/);

@@ -1,10 +1,15 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
@@ -14,22 +19,30 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ComponentsModule } from '../../components/components.module';
+import { AutoResizeDirective } from '../../directives/auto-resize.directive';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
+import { provideCamera } from '../../platform/platform.providers';
+import { AttachmentComponent } from './attachment/attachment.component';
 import { ChatPage } from './chat.page';
 
 const routes: Routes = [{ path: '', component: ChatPage }];
 
 @NgModule({
-  declarations: [ChatPage],
+  declarations: [ChatPage, AutoResizeDirective, AttachmentComponent],
   imports: [
     CommonModule,
+    FormsModule,
     RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
     IonBackButton,
+    IonBadge,
+    IonButton,
     IonButtons,
     IonContent,
+    IonFooter,
     IonHeader,
+    IonIcon,
     IonMenuButton,
     IonRefresher,
     IonRefresherContent,
@@ -37,6 +50,6 @@ const routes: Routes = [{ path: '', component: ChatPage }];
     IonTitle,
     IonToolbar,
   ],
-  providers: [ModalController],
+  providers: [provideCamera(), ModalController],
 })
 export class ChatPageModule {}

@@ -1,20 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Subject, of } from 'rxjs';
+import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { Instituicao } from '../../entities/instituicao';
 import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item';
 import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
+import { Camera } from '../../platform/camera';
+import { DevicePlatform } from '../../platform/device-platform';
 import { PushNotification } from '../../platform/push';
+import { FakeCamera } from '../../platform/testing/fake-camera';
+import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { Contato, ItemMensagem, MensagemResumo } from '../../services/chat/chat-records';
+import { Contato, ItemMensagem, MensagemFoto, MensagemResumo } from '../../services/chat/chat-records';
 import { ChatService } from '../../services/chat/chat.service';
+import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { CONTATO_NAO_ENCONTRADO, CONVERSA_NAO_ABERTA } from './chat-rules';
+import { FALHA_CAMERA, FALHA_ENVIO, FALHA_GALERIA } from './composer-rules';
 import { ChatPage } from './chat.page';
 
 const ENVIO = '/Date(1767261600000-0300)/';
@@ -54,6 +61,11 @@ describe('ChatPage', () => {
   let pushes: Subject<PushNotification>;
   let toasts: string[];
   let modais: unknown[];
+  let textos: { texto: string; stream: Subject<unknown> }[];
+  let uploads: { corpo: MensagemFoto; stream: Subject<unknown> }[];
+  let camera: FakeCamera;
+  let plataformas: string[];
+  let galeria: { getPictures: ReturnType<typeof vi.fn> };
   let page: ChatPage;
 
   function criar(id: string | null = '301'): void {
@@ -86,8 +98,25 @@ describe('ChatPage', () => {
               confirmacoes.push(professor);
               return of({});
             }),
+            enviarMensagem: vi.fn((texto: string) => {
+              const stream = new Subject<unknown>();
+              textos.push({ texto, stream });
+              return stream;
+            }),
+            // The body is taken when subscribed, as the service does.
+            enviarMensagemArquivo: vi.fn((registro: MensagemFoto) =>
+              defer(() => {
+                const stream = new Subject<unknown>();
+                uploads.push({ corpo: JSON.parse(JSON.stringify(registro)), stream });
+                return stream;
+              }),
+            ),
           },
         },
+        { provide: Camera, useValue: camera },
+        { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
+        { provide: Platform, useValue: { is: (nome: string) => plataformas.includes(nome) } },
+        { provide: DeviceGalleryService, useValue: galeria },
         {
           provide: NotificacaoService,
           useValue: {
@@ -122,6 +151,11 @@ describe('ChatPage', () => {
     pushes = new Subject();
     toasts = [];
     modais = [];
+    textos = [];
+    uploads = [];
+    camera = new FakeCamera();
+    plataformas = [];
+    galeria = { getPictures: vi.fn(() => of(['G1', 'G2'])) };
   });
 
   afterEach(() => {
@@ -339,5 +373,205 @@ describe('ChatPage', () => {
     await page.presentModal({ ...doProfessor(2), foto_mensagem: '   ' });
     await page.presentModal(doProfessor(3));
     expect(modais).toEqual([expect.objectContaining({ componentProps: { src: 'http://img/foto.jpg' } })]);
+  });
+
+  describe('sending', () => {
+    const sent = (pedido: { stream: Subject<unknown> }) => {
+      pedido.stream.next({ id: 1 });
+      pedido.stream.complete();
+    };
+
+    beforeEach(async () => {
+      await abrirComEntrega([doProfessor(208)]);
+      paginas.length = 0;
+    });
+
+    it('sends the text exactly as typed, empties the box, fetches the newest page twice and scrolls 100 ms after', async () => {
+      const texto = '  Boa tarde!\n  Até amanhã  ';
+      page.msg.set(texto);
+      page.enviarMsg();
+      expect(page.sending()).toBe(true);
+      expect(textos.map((item) => item.texto)).toEqual([texto]);
+      sent(textos[0]);
+      await settle();
+      expect(page.msg()).toBe('');
+      expect(paginas.map((item) => item.ultimo)).toEqual([0, 0]);
+      expect(page.sending()).toBe(false);
+      vi.mocked(page.rolarParaOFim).mockClear();
+      paginas[1].stream.next([doProfessor(208), minha(209)]);
+      await vi.advanceTimersByTimeAsync(99);
+      expect(page.rolarParaOFim).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.rolarParaOFim).toHaveBeenCalledTimes(1);
+      expect(page.msgs().map((item) => item.id)).toEqual([208, 209]);
+    });
+
+    it('sends nothing for a box of blanks, keeps them, and scrolls right after the newest page', async () => {
+      page.msg.set('   ');
+      page.enviarMsg();
+      await settle();
+      expect(textos).toHaveLength(0);
+      expect(paginas.map((item) => item.ultimo)).toEqual([0]);
+      vi.mocked(page.rolarParaOFim).mockClear();
+      paginas[0].stream.next([]);
+      await settle();
+      expect(page.rolarParaOFim).toHaveBeenCalledTimes(1);
+      expect(page.msg()).toBe('   ');
+    });
+
+    it('uploads every photo side by side, each with the text, then clears and scrolls 500 ms per photo after the page', async () => {
+      page.attachments.set(['F1', 'F2', 'F3']);
+      page.msg.set('Olha só');
+      page.enviarMsg();
+      expect(uploads.map((item) => [item.corpo.imagem, item.corpo.mensagem])).toEqual([
+        ['F1', 'Olha só'],
+        ['F2', 'Olha só'],
+        ['F3', 'Olha só'],
+      ]);
+      expect(uploads[0].corpo).toEqual({ aluno_id: 501, instituicao_id: 10, mensagem: 'Olha só', imagem: 'F1', enviado_por: 1001, enviado_para: 301 });
+      expect(textos).toHaveLength(0);
+      sent(uploads[2]);
+      sent(uploads[0]);
+      await settle();
+      expect(paginas).toHaveLength(0);
+      sent(uploads[1]);
+      await settle();
+      expect([page.msg(), page.attachments()]).toEqual(['', []]);
+      expect(paginas.map((item) => item.ultimo)).toEqual([0]);
+      vi.mocked(page.rolarParaOFim).mockClear();
+      paginas[0].stream.next([]);
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(page.rolarParaOFim).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.rolarParaOFim).toHaveBeenCalledTimes(1);
+      expect(console.log).not.toHaveBeenCalledWith('mandando essa droga: ', expect.objectContaining({ imagem: 'F1' }));
+    });
+
+    it('keeps the text and the refused photo after a partly failed sending, and sends only that photo again', async () => {
+      page.attachments.set(['F1', 'F2', 'F3']);
+      page.msg.set('Olha só');
+      page.enviarMsg();
+      sent(uploads[0]);
+      uploads[1].stream.error(new Error('{"message":"recusada"}'));
+      sent(uploads[2]);
+      await settle();
+      expect(toasts).toEqual([FALHA_ENVIO]);
+      expect([page.msg(), page.attachments(), page.sending()]).toEqual(['Olha só', ['F2'], false]);
+      expect(paginas).toHaveLength(0);
+      page.enviarMsg();
+      expect(uploads.slice(3).map((item) => item.corpo.imagem)).toEqual(['F2']);
+    });
+
+    it('shows the sending toast when a text message fails, keeping the text', async () => {
+      page.msg.set('Oi');
+      page.enviarMsg();
+      textos[0].stream.error({ message: 'Ocorreu uma falha ao obter informações do servidor' });
+      await settle();
+      expect(toasts).toEqual([FALHA_ENVIO]);
+      expect([page.msg(), page.sending()]).toEqual(['Oi', false]);
+    });
+
+    it('keeps what is typed and picked while a sending runs', async () => {
+      page.attachments.set(['F1']);
+      page.msg.set('Primeira');
+      page.enviarMsg();
+      page.msg.set('Primeira e mais');
+      page.presentAttachment('gallery');
+      await settle();
+      expect(page.attachments()).toEqual(['G1', 'G2']);
+      sent(uploads[0]);
+      await settle();
+      expect(page.msg()).toBe(' e mais');
+      expect(page.attachments()).toEqual(['G1', 'G2']);
+    });
+
+    it('starts one sending for two quick taps, and leaves nothing emptied and no toast when left meanwhile', async () => {
+      page.msg.set('Oi');
+      page.enviarMsg();
+      page.enviarMsg();
+      expect(textos).toHaveLength(1);
+      page.ionViewWillLeave();
+      sent(textos[0]);
+      await settle();
+      expect([page.msg(), toasts, page.sending()]).toEqual(['Oi', [], true]);
+    });
+  });
+
+  describe('attachments', () => {
+    beforeEach(() => criar());
+
+    it('shows and hides the panel on the attach button', () => {
+      page.presentAttachment('anexos');
+      expect(page.attach()).toBe(true);
+      page.presentAttachment('anexos');
+      expect(page.attach()).toBe(false);
+    });
+
+    it('replaces the chosen photos with a camera picture and closes the panel', async () => {
+      page.attachments.set(['G1', 'G2', 'G3', 'G4']);
+      page.presentAttachment('anexos');
+      page.presentAttachment('camera');
+      await settle();
+      expect(page.attachments()).toEqual([camera.picture]);
+      expect(page.attach()).toBe(false);
+    });
+
+    it.each(['No Image Selected', 'Camera cancelled.'])('shows nothing when the camera ends with "%s"', async (texto) => {
+      camera.failure = texto;
+      page.attachments.set(['G1']);
+      page.presentAttachment('anexos');
+      page.presentAttachment('camera');
+      await settle();
+      expect([toasts, page.attachments(), page.attach()]).toEqual([[], ['G1'], false]);
+    });
+
+    it('shows the camera toast for another camera failure', async () => {
+      camera.failure = 'Não foi possível ler a imagem escolhida.';
+      page.presentAttachment('camera');
+      await settle();
+      expect(toasts).toEqual([`${FALHA_CAMERA} Não foi possível ler a imagem escolhida.`]);
+    });
+
+    it('asks the photo library for up to 10 pictures; an empty pick leaves no photo chosen', async () => {
+      page.attachments.set(['C1']);
+      galeria.getPictures.mockReturnValueOnce(of([]));
+      page.presentAttachment('gallery');
+      await settle();
+      expect(galeria.getPictures).toHaveBeenCalledWith(10);
+      expect(page.attachments()).toEqual([]);
+    });
+
+    it('shows the library toast with the failure\'s text right after its sentence', async () => {
+      page.attachments.set(['C1']);
+      galeria.getPictures.mockReturnValueOnce(throwError(() => ({ mensagem: 'O acesso a galeria de fotos foi negado pelo usuário' })));
+      page.presentAttachment('anexos');
+      page.presentAttachment('gallery');
+      await settle();
+      expect(toasts).toEqual([FALHA_GALERIA + 'O acesso a galeria de fotos foi negado pelo usuário']);
+      expect([page.attachments(), page.attach()]).toEqual([['C1'], false]);
+    });
+
+    it('drops a library pick that answers after the screen is left', async () => {
+      const pick = new Subject<string[]>();
+      galeria.getPictures.mockReturnValueOnce(pick as Observable<string[]>);
+      page.presentAttachment('gallery');
+      page.ionViewWillLeave();
+      pick.next(['G1']);
+      expect(page.attachments()).toEqual([]);
+    });
+  });
+
+  it.each([
+    [[], 60],
+    [['ios', 'iphone'], 30],
+    [['ipad'], 30],
+    [['hybrid', 'android'], 30],
+    [['android'], 60],
+  ])('takes camera pictures on platform %j at quality %i, 600 pixels wide, as base64 JPEG', async (nomes, quality) => {
+    plataformas = nomes;
+    criar();
+    page.presentAttachment('camera');
+    await settle();
+    expect(camera.calls).toEqual([{ quality, targetWidth: 600, encodingType: 'jpeg', destinationType: 'base64', mediaType: 'picture' }]);
   });
 });

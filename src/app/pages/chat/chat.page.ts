@@ -2,7 +2,10 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, 
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import { attach, send } from 'ionicons/icons';
 import { BehaviorSubject, Observable, ReplaySubject, Subject, filter, map, take, takeUntil, throwError } from 'rxjs';
 
 import { ImageModalComponent } from '../../components/image-modal/image-modal.component';
@@ -12,11 +15,14 @@ import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item'
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { Util } from '../../entities/util';
+import { Camera, CameraOptions } from '../../platform/camera';
+import { DevicePlatform } from '../../platform/device-platform';
 import { PushNotification } from '../../platform/push';
 import { environment } from '../../../environments/environment';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { Contato, ContatoEntregue, ItemMensagem, chaveContato } from '../../services/chat/chat-records';
+import { Contato, ContatoEntregue, ItemMensagem, MensagemFoto, chaveContato } from '../../services/chat/chat-records';
 import { ChatService } from '../../services/chat/chat.service';
+import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import {
   CONTATO_NAO_ENCONTRADO,
@@ -29,6 +35,20 @@ import {
   temFoto,
   ultimaDaConversa,
 } from './chat-rules';
+import {
+  ESPERA_POR_FOTO_MS,
+  ESPERA_TEXTO_MS,
+  FALHA_ENVIO,
+  MAXIMO_DE_FOTOS,
+  cameraSemFoto,
+  falhaParaLog,
+  fotoParaLog,
+  opcoesDaCamera,
+  semFoto,
+  textoFalhaCamera,
+  textoFalhaGaleria,
+  textoRestante,
+} from './composer-rules';
 
 const DURACAO_TOAST = 4000;
 const GUARDA_DO_REFRESHER_MS = 10_000;
@@ -61,6 +81,8 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly notificacao = inject(NotificacaoService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastController);
+  private readonly camera = inject(Camera);
+  private readonly galeria = inject(DeviceGalleryService);
 
   readonly contato = signal<Contato | undefined>(undefined);
   lastPendenciaId?: number;
@@ -79,6 +101,33 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly contatoPronto$ = new ReplaySubject<Contato | null>(1);
 
   readonly ladoDaMensagem = ladoDaMensagem;
+
+  // The composer.
+  readonly msg = signal('');
+  readonly attach = signal(false);
+  readonly sending = signal(false);
+  /** The chosen photos, base64 text each. */
+  readonly attachments = signal<string[]>([]);
+  /** Set once the platform is ready. */
+  options?: CameraOptions;
+  private readonly opcoesProntas: Promise<CameraOptions>;
+
+  constructor() {
+    addIcons({ attach, send });
+    const platform = inject(Platform);
+    this.opcoesProntas = inject(DevicePlatform)
+      .ready()
+      .then((informado) => {
+        const leve = ['ios', 'ipad', 'iphone', 'hybrid'].some((nome) => platform.is(nome as Parameters<Platform['is']>[0]));
+        const options = opcoesDaCamera(leve);
+        this.options = options;
+        console.log('platform: ', informado);
+        console.log('qualidade: ', options.quality);
+        return options;
+      });
+    // A platform that never gets ready is reported when the camera is asked for.
+    this.opcoesProntas.catch(() => undefined);
+  }
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id');
@@ -226,6 +275,93 @@ export class ChatPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
+  /** The send button: one sending at a time; the latest page and the scroll follow a success. */
+  enviarMsg(): void {
+    if (this.sending()) {
+      return;
+    }
+    console.log('enviando mensagem...');
+    this.sending.set(true);
+    this.send().then(
+      (delay) => {
+        console.log('delay: ', delay);
+        const pagina = this.getMessagens(0);
+        this.sending.set(false);
+        pagina
+          .catch((falha: unknown) => console.error(falha))
+          .then(() => Util.sleep(delay))
+          .then(() => this.rolarParaOFim());
+      },
+      (falha: unknown) => {
+        console.log('ocorreu um erro em enviar as mensagens: ', falhaParaLog(falha));
+        this.presentToast(FALHA_ENVIO);
+        this.sending.set(false);
+      },
+    );
+  }
+
+  /**
+   * Sends the text and photos of the moment it starts: each photo as a photo message with
+   * the text, side by side, or the text alone. Succeeds with the wait before the final
+   * scroll; only what was sent leaves the box and the chosen photos.
+   */
+  send(): Promise<number> {
+    const texto = this.msg();
+    const fotos = this.attachments();
+    const contato = this.contato();
+    const { user, aluno } = this;
+    if (fotos.length === 0 && texto.trim() === '') {
+      return Promise.resolve(0);
+    }
+    if (!contato || !user || !aluno) {
+      return Promise.reject(new Error(CONTATO_NAO_ENCONTRADO));
+    }
+    return fotos.length > 0 ? this.enviarFotos(fotos, texto, contato, user, aluno) : this.enviarTexto(texto, contato, user, aluno);
+  }
+
+  presentAttachment(ev: string): void {
+    if (ev === 'camera') {
+      this.cameraAccess()
+        .then(
+          (foto) => this.attachments.set([foto]),
+          (falha: unknown) => {
+            if (!cameraSemFoto(falha)) {
+              this.presentToast(textoFalhaCamera(falha));
+            }
+          },
+        )
+        .finally(() => this.presentAttachment('close'));
+      return;
+    }
+    if (ev === 'gallery') {
+      this.galleryAccess()
+        .pipe(take(1), takeUntil(this.unsub$))
+        .subscribe({
+          next: (fotos) => {
+            this.attachments.set(fotos ?? []);
+            console.log('fotos selecionadas: ', fotos?.length ?? 0);
+            this.presentAttachment('close');
+          },
+          error: (falha: unknown) => {
+            this.presentToast(textoFalhaGaleria(falha));
+            this.presentAttachment('close');
+          },
+        });
+      return;
+    }
+    this.attach.update((aberto) => !aberto);
+  }
+
+  async cameraAccess(): Promise<string> {
+    console.log('acessando a camera');
+    return this.camera.getPicture(await this.opcoesProntas);
+  }
+
+  galleryAccess(): Observable<string[]> {
+    console.log('acessando a galeria');
+    return this.galeria.getPictures(MAXIMO_DE_FOTOS);
+  }
+
   /** A teacher's photo that fails to load gives way to `url`, which is not retried when it fails too. */
   reloadImgUrl(element: Contato, url: string): void {
     if (element.foto_professor !== url) {
@@ -244,6 +380,56 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Scrolls the list to its end, animated. */
   rolarParaOFim(): Promise<void> {
     return this.content()?.scrollToBottom(ROLAGEM_MS) ?? Promise.resolve();
+  }
+
+  private enviarFotos(fotos: string[], texto: string, contato: Contato, user: User, aluno: Aluno): Promise<number> {
+    const registro: MensagemFoto = {
+      aluno_id: aluno.id,
+      instituicao_id: aluno.instituicao?.id ?? -1,
+      mensagem: texto,
+      imagem: '',
+      enviado_por: user.id,
+      enviado_para: contato.professor_id,
+    };
+    return new Promise<number>((resolve, reject) => {
+      let restantes = fotos.length;
+      for (const foto of fotos) {
+        registro.imagem = foto;
+        console.log('mandando essa droga: ', fotoParaLog(registro));
+        // The service writes the body when subscribed, so the record can take the next photo.
+        this.chatService
+          .enviarMensagemArquivo(registro, user)
+          .pipe(take(1), takeUntil(this.unsub$))
+          .subscribe({
+            next: () => {
+              // An accepted photo is not sent again when another one fails.
+              this.attachments.update((anexos) => semFoto(anexos, foto));
+              restantes--;
+              if (restantes === 0) {
+                this.msg.update((atual) => textoRestante(atual, texto));
+                console.log('todas as mensagens foram enviadas');
+                resolve(ESPERA_POR_FOTO_MS * fotos.length);
+              }
+            },
+            error: reject,
+          });
+      }
+    });
+  }
+
+  private enviarTexto(texto: string, contato: Contato, user: User, aluno: Aluno): Promise<number> {
+    return primeiro(this.chatService.enviarMensagem(texto, user, aluno, contato.professor_id).pipe(takeUntil(this.unsub$))).then(
+      (resposta) => {
+        console.log('mensagem enviada com sucesso: ', resposta);
+        this.msg.update((atual) => textoRestante(atual, texto));
+        this.getMessagens(0).catch((falha: unknown) => console.error(falha));
+        return ESPERA_TEXTO_MS;
+      },
+      (falha: unknown) => {
+        console.error('ocorreu um erro ao enviar a mensagem: ', falhaParaLog(falha));
+        throw falha;
+      },
+    );
   }
 
   private receberEntrega(valor: ContatoEntregue | null, id: string): void {

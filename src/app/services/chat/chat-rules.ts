@@ -40,7 +40,7 @@ export function resumosDoAluno(resumos: readonly MensagemResumo[] | null | undef
     .sort((a, b) => b.mensagem_id - a.mensagem_id);
 }
 
-const ENDERECO = /\b(?:https?:\/\/|www\.)\S+/gi;
+const ENDERECO = /\b(?:https?:\/\/|www\.)[^\s"'<>]+/gi;
 
 /** A failure detail with every web address in its texts replaced, for error texts and the log. */
 export function semEnderecos(valor: unknown): unknown {
