@@ -26,8 +26,10 @@ async function waitForServer(): Promise<void> {
 
 /** Runs `measure` with the built app served by a fresh local school service and a headless Chromium. */
 export async function withAppAndBrowser(measure: (browser: Browser) => Promise<void>): Promise<void> {
+  // Its own process group, so that stopping it also stops the server that npx starts.
   const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--port', String(PORT), '--dist', 'dist/app/browser'], {
     stdio: 'ignore',
+    detached: true,
   });
   try {
     await waitForServer();
@@ -38,6 +40,6 @@ export async function withAppAndBrowser(measure: (browser: Browser) => Promise<v
       await browser.close();
     }
   } finally {
-    server.kill();
+    process.kill(-server.pid!, 'SIGTERM');
   }
 }
