@@ -3,6 +3,7 @@ import { RouteConfigLoadEnd, Router, RouterPreloader } from '@angular/router';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 
 import { AppRoutingModule } from './app-routing.module';
+import { FirstScreen } from './first-screen';
 import { AuthGuard } from './guards/auth.guard';
 import { AuthService } from './services/auth/auth.service';
 import { User } from './entities/user';
@@ -19,6 +20,8 @@ describe('top-level routes and AuthGuard', () => {
       imports: [AppRoutingModule],
       providers: [
         AuthGuard,
+        // No page area here: the first screen counts as shown at once.
+        { provide: FirstScreen, useValue: { shown: () => Promise.resolve() } },
         { provide: AuthService, useValue: { isAuthenticated: () => signedIn.asObservable(), getUser: () => Promise.resolve(new User()) } },
       ],
     });

@@ -16,9 +16,11 @@ export const routes: Routes = [
   { path: '**', redirectTo: 'alunos', pathMatch: 'full' },
 ];
 
-// Start-up picks the first screen; every other module loads in the background once it is drawn.
+// Start-up picks the first screen (so the router makes no navigation of its own, which would
+// load the children area's module behind the sign-in screen); every other module loads in
+// the background once that screen is drawn.
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

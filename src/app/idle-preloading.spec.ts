@@ -1,9 +1,13 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
+import { FirstScreen } from './first-screen';
 import { IdlePreloading } from './idle-preloading';
 
 describe('IdlePreloading', () => {
   let frames: FrameRequestCallback[];
   let idles: IdleRequestCallback[];
+  let showFirstScreen: () => void;
+  let strategy: IdlePreloading;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -11,6 +15,9 @@ describe('IdlePreloading', () => {
     idles = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => idles.push(callback));
+    const shown = new Promise<void>((resolve) => (showFirstScreen = resolve));
+    TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { shown: () => shown } }] });
+    strategy = TestBed.inject(IdlePreloading);
   });
 
   afterEach(() => {
@@ -18,12 +25,15 @@ describe('IdlePreloading', () => {
     vi.useRealTimers();
   });
 
-  it('starts no module load before a frame is painted and the thread is idle, then loads each module', async () => {
-    const strategy = new IdlePreloading();
+  it('starts no module load before the first screen shows, a frame is painted and the thread is idle, then loads each module', async () => {
     const loads: string[] = [];
     const first = firstValueFrom(strategy.preload({ path: 'perfil' }, () => (loads.push('perfil'), of(1))));
     const second = firstValueFrom(strategy.preload({ path: 'alunos' }, () => (loads.push('alunos'), of(2))));
 
+    await vi.advanceTimersByTimeAsync(0);
+    expect(frames).toHaveLength(0);
+    showFirstScreen();
+    await vi.advanceTimersByTimeAsync(0);
     expect(frames).toHaveLength(1);
     frames[0](0);
     await vi.advanceTimersByTimeAsync(0);
@@ -37,8 +47,9 @@ describe('IdlePreloading', () => {
   });
 
   it('waits for one quiet moment only: later modules load at once', async () => {
-    const strategy = new IdlePreloading();
     const first = firstValueFrom(strategy.preload({}, () => of('a')));
+    showFirstScreen();
+    await vi.advanceTimersByTimeAsync(0);
     frames[0](0);
     await vi.advanceTimersByTimeAsync(0);
     idles[0]({ didTimeout: false, timeRemaining: () => 10 });

@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { calendar, checkmark, checkmarkCircle, checkmarkDone, radioButtonOff } from 'ionicons/icons';
+import calendar from 'ionicon-svg/calendar.svg';
+import checkmark from 'ionicon-svg/checkmark.svg';
+import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg';
+import checkmarkDone from 'ionicon-svg/checkmark-done.svg';
+import radioButtonOff from 'ionicon-svg/radio-button-off.svg';
 
 import { StyleMap } from '../style-map';
 import {
@@ -12,6 +16,7 @@ import {
   showsBadge,
   startMarker,
 } from './custom-item-rules';
+import { ionicons } from '../../icons';
 
 /** A tappable list row: start marker, title over subtitle, side text or badge, end icon. */
 @Component({
@@ -46,13 +51,15 @@ export class CustomItemComponent {
   readonly badgeText = computed(() => badgeText(this.badge()));
 
   constructor() {
-    addIcons({
-      'radio-button-off': radioButtonOff,
-      'checkmark-circle': checkmarkCircle,
-      calendar,
-      checkmark,
-      'done-all': checkmarkDone,
-    });
+    addIcons(
+      ionicons({
+        'radio-button-off': radioButtonOff,
+        'checkmark-circle': checkmarkCircle,
+        calendar,
+        checkmark,
+        'done-all': checkmarkDone,
+      }),
+    );
   }
 
   changeIcon(icon: IconDescription | null | undefined): IconDescription | undefined {

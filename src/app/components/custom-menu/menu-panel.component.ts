@@ -17,9 +17,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendar, chatbubbles, cog, home, images, logOut, megaphone, restaurant, time } from 'ionicons/icons';
+import arrowBack from 'ionicon-svg/arrow-back.svg';
+import calendar from 'ionicon-svg/calendar.svg';
+import chatbubbles from 'ionicon-svg/chatbubbles.svg';
+import cog from 'ionicon-svg/cog.svg';
+import home from 'ionicon-svg/home.svg';
+import images from 'ionicon-svg/images.svg';
+import logOut from 'ionicon-svg/log-out.svg';
+import megaphone from 'ionicon-svg/megaphone.svg';
+import restaurant from 'ionicon-svg/restaurant.svg';
+import time from 'ionicon-svg/time.svg';
 
 import { MenuEntry } from './menu-entry';
+import { ionicons } from '../../icons';
 
 /** The side menu itself: its entries, the school's logo and the version in the footer. */
 @Component({
@@ -58,7 +68,7 @@ export class MenuPanelComponent {
 
   constructor() {
     // The kit's icon set has no "clock" any more; "time" is its clock face.
-    addIcons({ home, calendar, clock: time, restaurant, chatbubbles, megaphone, images, cog, 'log-out': logOut, 'arrow-back': arrowBack });
+    addIcons(ionicons({ home, calendar, clock: time, restaurant, chatbubbles, megaphone, images, cog, 'log-out': logOut, 'arrow-back': arrowBack }));
   }
 
   toggleMenu(): void {

@@ -9,10 +9,12 @@ import {
   signal,
 } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { chevronBack, chevronForward } from 'ionicons/icons';
+import chevronBack from 'ionicon-svg/chevron-back.svg';
+import chevronForward from 'ionicon-svg/chevron-forward.svg';
 
 import { StyleMap } from '../style-map';
 import { defaultOnce } from '../default-once';
+import { ionicons } from '../../icons';
 
 export type PaginableDirection = 'back' | 'forward';
 
@@ -66,7 +68,7 @@ export class PaginableComponent implements OnInit {
   readonly titleLook = computed<StyleMap>(() => ({ color: this.titleColor() ?? '', ...this.titleStyle() }));
 
   constructor() {
-    addIcons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward });
+    addIcons(ionicons({ 'ios-arrow-back': chevronBack, 'ios-arrow-forward': chevronForward }));
   }
 
   ngOnInit(): void {

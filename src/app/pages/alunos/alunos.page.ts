@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Subject, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
+import { Overlays } from '../../overlays';
 import { SaidaControlada } from '../../guards/deactivate-routes.guard';
 import { AppBadge } from '../../platform/app-badge';
 import { AppExit } from '../../platform/app-exit';
@@ -46,7 +46,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly notificacao = inject(NotificacaoService);
   private readonly gallery = inject(DeviceGalleryService);
   private readonly badge = inject(AppBadge);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
 
   readonly urlSemFoto = `${environment.imageServerUrl}/sem_foto.png`;
@@ -335,7 +335,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   }
 
   private async presentFalhaConexao(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.overlays.alerts()).create({
       header: 'Falha de conexão',
       subHeader: FALHA_CONEXAO,
       buttons: [{ text: 'Ok', role: 'ok', handler: () => this.appExit.exitApp() }],

@@ -12,7 +12,10 @@ import {
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { calendar, checkmarkCircle, checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
+import calendar from 'ionicon-svg/calendar.svg';
+import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg';
+import checkmarkCircleOutline from 'ionicon-svg/checkmark-circle-outline.svg';
+import closeCircleOutline from 'ionicon-svg/close-circle-outline.svg';
 import { Observable, Subject, map, take, takeUntil, tap } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
@@ -29,6 +32,7 @@ import { UserAluno } from '../../entities/user-aluno';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import * as regras from './comunicado-regras';
+import { ionicons } from '../../icons';
 
 /**
  * One announcement: whether it was seen, its title, day and text and, when it asks for an
@@ -67,12 +71,14 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
   readonly rotulosDosBotoes = regras.rotulosDosBotoes;
 
   constructor() {
-    addIcons({
-      'checkmark-circle': checkmarkCircle,
-      'checkmark-circle-outline': checkmarkCircleOutline,
-      'close-circle-outline': closeCircleOutline,
-      calendar,
-    });
+    addIcons(
+      ionicons({
+        'checkmark-circle': checkmarkCircle,
+        'checkmark-circle-outline': checkmarkCircleOutline,
+        'close-circle-outline': closeCircleOutline,
+        calendar,
+      }),
+    );
   }
 
   ngOnInit(): void {

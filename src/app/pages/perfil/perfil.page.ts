@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { camera, image } from 'ionicons/icons';
+import camera from 'ionicon-svg/camera.svg';
+import image from 'ionicon-svg/image.svg';
 import { Observable, ReplaySubject, takeUntil } from 'rxjs';
 import { HeaderPageStyle } from '../../components/header-page/header-page-style';
 import { Aluno } from '../../entities/aluno';
@@ -12,6 +13,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { ModalPerfilComponent } from './modal-perfil/modal-perfil.component';
 import { PerfilFotoService } from './perfil-foto.service';
 import { FotoAlvo, fotoOuSemFoto, isResponsavel, linhaTelefone, linhaTurmas } from './perfil-foto';
+import { ionicons } from '../../icons';
 
 /** The guardian's and the selected child's photos, each replaceable from the photo library or the camera. */
 @Component({
@@ -52,7 +54,7 @@ export class PerfilPage implements OnDestroy {
   readonly linhaTurmas = linhaTurmas;
 
   constructor() {
-    addIcons({ image, camera });
+    addIcons(ionicons({ image, camera }));
     this.options = this.fotos.cameraOptions();
     // A platform that never gets ready is reported when the camera is asked for, not before.
     this.options.catch(() => undefined);

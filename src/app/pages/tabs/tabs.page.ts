@@ -1,20 +1,25 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { chatbubbles, home, images, megaphone } from 'ionicons/icons';
+import chatbubbles from 'ionicon-svg/chatbubbles.svg';
+import home from 'ionicon-svg/home.svg';
+import images from 'ionicon-svg/images.svg';
+import megaphone from 'ionicon-svg/megaphone.svg';
 import { Subject, firstValueFrom, merge, take, takeUntil } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
+import { Overlays } from '../../overlays';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo, pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { OCORRENCIAS_DO_DIARIO, contagensPorTipo, tipoDaAba } from './abas';
 import { ContagemPorTipo, badgesDasAbas } from './tab-badges';
+import { ionicons } from '../../icons';
 
 type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -34,7 +39,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly loadingCtrl = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
   readonly notification = inject(NotificacaoService);
 
   readonly tabs = viewChild(IonTabs);
@@ -57,7 +62,7 @@ export class TabsPage implements OnInit, OnDestroy {
   readonly unsub$ = new Subject<boolean>();
 
   constructor() {
-    addIcons({ home, images, megaphone, chatbubbles });
+    addIcons(ionicons({ home, images, megaphone, chatbubbles }));
   }
 
   ngOnInit(): void {
@@ -169,7 +174,7 @@ export class TabsPage implements OnInit, OnDestroy {
   /** Two quick taps share one overlay; when it cannot be made nothing is held and the next tap asks again. */
   private async criarLoading(): Promise<Overlay | undefined> {
     try {
-      const criado = await this.loadingCtrl.create({
+      const criado = await (await this.overlays.loadings()).create({
         translucent: true,
         cssClass: 'custom-loader',
         id: String(this.aluno.id),

@@ -102,7 +102,8 @@ describe('NotificacaoService (push)', () => {
       push.permission.reject('sem push');
       await expect(service.getPushPermission()).rejects.toBe('sem push');
       expect(service.hasPermition).toBe(true);
-      expect(toasts).toHaveLength(1);
+      // The toast's code loads on first use.
+      await vi.waitFor(() => expect(toasts).toHaveLength(1));
       expect(toasts[0].options).toEqual({
         message: 'Notificações: Ocorreu um erro ao obter permissões do dispositivo!',
         duration: 4000,

@@ -1,11 +1,11 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { EMPTY, Observable, Subscription, catchError, defer, map, take, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item';
 import { User } from '../../entities/user';
+import { Overlays } from '../../overlays';
 import { AppVersion } from '../../platform/app-version';
 import { DevicePlatform } from '../../platform/device-platform';
 import { Push, PushFacility, PushNotification, PushOptions } from '../../platform/push';
@@ -32,7 +32,7 @@ function opcoesPush(): PushOptions {
 @Injectable({ providedIn: 'root' })
 export class NotificacaoService {
   private readonly push = inject(Push);
-  private readonly toast = inject(ToastController);
+  private readonly overlays = inject(Overlays);
   private readonly http = inject(HttpNativeService);
   private readonly auth = inject(AuthService);
 
@@ -174,7 +174,7 @@ export class NotificacaoService {
 
   /** A toast in the middle of the screen for `duracao` ms, 4000 when none (or 0) is given. */
   async presentToast(msg: string, duracao?: number): Promise<void> {
-    const toast = await this.toast.create({ message: msg, duration: duracao || 4000, position: 'middle' });
+    const toast = await (await this.overlays.toasts()).create({ message: msg, duration: duracao || 4000, position: 'middle' });
     await toast.present();
   }
 
