@@ -51,6 +51,8 @@ const viewer = (page: Page) => page.locator('app-imagem');
 const fotoGrande = (page: Page) => viewer(page).locator('.foto');
 const seta = (page: Page, lado: 'anterior' | 'proxima') => viewer(page).locator(`ion-button.${lado}`);
 const miniaturasDaFaixa = (page: Page) => viewer(page).locator('app-faixa-miniaturas .slide');
+/** The strip draws only the thumbnails near the part in view, each with its position in the list. */
+const naFaixa = (page: Page, posicao: number) => viewer(page).locator(`app-faixa-miniaturas .slide[data-posicao="${posicao}"]`);
 
 function fundo(locator: Locator): Promise<string> {
   return locator.evaluate((element) => (element as HTMLElement).style.backgroundImage);
@@ -104,7 +106,7 @@ test.describe('gallery and photo viewer', () => {
     await expect(viewer(page).locator('.legenda .texto')).toHaveText('Lucas pintando com as mãos.');
     await expect(viewer(page).locator('.legenda .data')).toHaveText(/\d{4} \d\d:\d\d:\d\d$/);
     await expect(miniaturasDaFaixa(page)).toHaveCount(7);
-    await expect(miniaturasDaFaixa(page).nth(0)).toHaveAttribute('aria-current', 'true');
+    await expect(naFaixa(page, 0)).toHaveAttribute('aria-current', 'true');
     await expect(seta(page, 'anterior')).toHaveClass(/disable/);
     await expect(seta(page, 'proxima')).not.toHaveClass(/disable/);
     await expect(viewer(page).getByRole('button', { name: 'Foto anterior' })).toBeVisible();
@@ -118,16 +120,16 @@ test.describe('gallery and photo viewer', () => {
     await seta(page, 'proxima').click();
     await esperarFoto(page, 'galeria/lucas-parquinho.jpg');
     await expect(viewer(page).locator('.legenda .titulo')).toHaveCount(0);
-    await expect(miniaturasDaFaixa(page).nth(1)).toHaveAttribute('aria-current', 'true');
+    await expect(naFaixa(page, 1)).toHaveAttribute('aria-current', 'true');
     await expect(seta(page, 'anterior')).not.toHaveClass(/disable/);
 
     // A tap on the oldest thumbnail, then back one step.
-    await miniaturasDaFaixa(page).nth(6).click();
+    await naFaixa(page, 6).click();
     await esperarFoto(page, 'galeria/lucas-fantasia.jpg');
     await expect(seta(page, 'proxima')).toHaveClass(/disable/);
     await seta(page, 'anterior').click();
     await esperarFoto(page, 'galeria/lucas-zoo.jpg');
-    await expect(miniaturasDaFaixa(page).nth(5)).toHaveAttribute('aria-current', 'true');
+    await expect(naFaixa(page, 5)).toHaveAttribute('aria-current', 'true');
     await expect(seta(page, 'proxima')).not.toHaveClass(/disable/);
     expect((await requestsOf(request, 'GetGaleriaAluno')).map((logged) => logged.query.find(([name]) => name === 'galeriaId')?.[1])).toEqual([
       '8001',
@@ -159,7 +161,7 @@ test.describe('gallery and photo viewer', () => {
     await esperarFoto(page, 'galeria/lucas-musica.jpg');
     await expect(viewer(page).locator('.legenda .titulo')).toHaveText('Roda de música');
     await expect(miniaturasDaFaixa(page)).toHaveCount(7);
-    await expect(miniaturasDaFaixa(page).nth(2)).toHaveAttribute('aria-current', 'true');
+    await expect(naFaixa(page, 2)).toHaveAttribute('aria-current', 'true');
     expect(await requestsOf(request, 'GetMiniaturaGaleria')).toHaveLength(1);
   });
 
@@ -196,7 +198,11 @@ test.describe('gallery and photo viewer', () => {
     await expect(page).toHaveURL(/\/imagem\/\d+$/);
     await expect(fotoGrande(page)).toBeVisible();
     await expect(seta(page, 'proxima')).toHaveClass(/disable/);
-    await expect(miniaturasDaFaixa(page).nth(499)).toHaveAttribute('aria-current', 'true');
+    const faixa = viewer(page).locator('app-faixa-miniaturas .faixa');
+    await expect(naFaixa(page, 499)).toHaveCount(0);
+    await faixa.evaluate((element) => element.scrollTo(element.scrollWidth, 0));
+    await expect(naFaixa(page, 499)).toHaveAttribute('aria-current', 'true');
+    await expect(naFaixa(page, 499)).toBeInViewport();
     await viewer(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/alunos\/tabs\/galeria$/);
 
@@ -204,17 +210,16 @@ test.describe('gallery and photo viewer', () => {
     await conteudo.evaluate(async (element) => (await (element as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTo(0, 0));
     await galeria(page).locator('app-custom-image').nth(3).click();
     await expect(fotoGrande(page)).toBeVisible();
-    const faixa = viewer(page).locator('app-faixa-miniaturas .faixa');
     expect(await faixa.evaluate((element) => element.scrollLeft)).toBe(0);
     await seta(page, 'proxima').click();
-    await expect(miniaturasDaFaixa(page).nth(4)).toHaveAttribute('aria-current', 'true');
+    await expect(naFaixa(page, 4)).toHaveAttribute('aria-current', 'true');
     await expect
-      .poll(() => miniaturasDaFaixa(page).nth(4).evaluate((slide) => Math.round(slide.getBoundingClientRect().left - slide.parentElement!.getBoundingClientRect().left)))
+      .poll(() => naFaixa(page, 4).evaluate((slide) => Math.round(slide.getBoundingClientRect().left - slide.parentElement!.getBoundingClientRect().left)))
       .toBe(0);
     // A step within the group leaves the strip where it is.
     const antes = await faixa.evaluate((element) => element.scrollLeft);
     await seta(page, 'proxima').click();
-    await expect(miniaturasDaFaixa(page).nth(5)).toHaveAttribute('aria-current', 'true');
+    await expect(naFaixa(page, 5)).toHaveAttribute('aria-current', 'true');
     await page.waitForTimeout(500);
     expect(await faixa.evaluate((element) => element.scrollLeft)).toBe(antes);
   });

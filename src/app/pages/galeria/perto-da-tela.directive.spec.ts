@@ -41,9 +41,9 @@ class FakeIntersectionObserver {
   imports: [PertoDaTelaDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div #caixa class="caixa">
+    <div class="caixa">
       @for (item of itens(); track item) {
-        <p [appPertoDaTela]="caixa" margemPerto="0px 100%" #perto="pertoDaTela">
+        <p appPertoDaTela margemPerto="0px 100%" #perto="pertoDaTela">
           @if (perto.visto()) {
             <b>{{ item }}</b>
           }
@@ -93,27 +93,27 @@ describe('PertoDaTelaDirective', () => {
     await fixture.whenStable();
   }
 
-  it('watches against the given box and margin, and draws nothing out of reach', async () => {
+  it('watches each element with its margin against the page when there is no content area, and draws nothing out of reach', async () => {
     const { itens, vistos } = await criar();
 
     expect(vistos()).toEqual([]);
-    expect(FakeIntersectionObserver.todos).toHaveLength(1);
-    expect(FakeIntersectionObserver.todos[0].opcoes).toEqual({ root: itens[0].parentElement, rootMargin: '0px 100%' });
-    expect([...FakeIntersectionObserver.todos[0].observados]).toEqual(itens);
+    expect(FakeIntersectionObserver.todos.map((observador) => [observador.opcoes, [...observador.observados]])).toEqual(
+      itens.map((item) => [{ root: null, rootMargin: '0px 100%' }, [item]]),
+    );
   });
 
   it('lets the elements that come into reach through one a frame, in order, and stops watching them', async () => {
     const { fixture, itens, vistos } = await criar();
 
-    FakeIntersectionObserver.perto(itens[2], itens[0]);
+    FakeIntersectionObserver.perto(itens[0], itens[2]);
     await fixture.whenStable();
     expect(vistos()).toEqual([]);
 
     await quadro(fixture);
-    expect(vistos()).toEqual(['c']);
+    expect(vistos()).toEqual(['a']);
     await quadro(fixture);
     expect(vistos()).toEqual(['a', 'c']);
-    expect([...FakeIntersectionObserver.todos[0].observados]).toEqual([itens[1]]);
+    expect(FakeIntersectionObserver.todos.map((observador) => observador.observados.size)).toEqual([0, 1, 0]);
   });
 
   it('an element removed while waiting for its frame is not drawn and no longer watched', async () => {
@@ -125,7 +125,7 @@ describe('PertoDaTelaDirective', () => {
     await quadro(fixture);
 
     expect(vistos()).toEqual([]);
-    expect(FakeIntersectionObserver.todos[0].observados.has(itens[1])).toBe(false);
+    expect(FakeIntersectionObserver.todos[1].observados.size).toBe(0);
   });
 
   it('draws at once where the browser has no intersection observer', async () => {

@@ -1,39 +1,5 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
 
-interface Observador {
-  observer: IntersectionObserver;
-  avisos: Map<Element, () => void>;
-}
-
-/** One observer per scrolling box and margin, shared by every element watched against it. */
-const observadores = new WeakMap<Element | Document, Map<string, Observador>>();
-
-function observadorDe(raiz: Element | null, margem: string): Observador {
-  const chaveRaiz = raiz ?? document;
-  let porMargem = observadores.get(chaveRaiz);
-  if (!porMargem) {
-    porMargem = new Map();
-    observadores.set(chaveRaiz, porMargem);
-  }
-  let observador = porMargem.get(margem);
-  if (!observador) {
-    const avisos = new Map<Element, () => void>();
-    const observer = new IntersectionObserver(
-      (entradas) => {
-        for (const entrada of entradas) {
-          if (entrada.isIntersecting) {
-            avisos.get(entrada.target)?.();
-          }
-        }
-      },
-      { root: raiz, rootMargin: margem },
-    );
-    observador = { observer, avisos };
-    porMargem.set(margem, observador);
-  }
-  return observador;
-}
-
 /** Elements come into reach faster than they can be drawn: one is let through per frame, in order. */
 const fila: (() => void)[] = [];
 let quadroPedido = false;
@@ -61,9 +27,9 @@ async function areaDeRolagem(elemento: HTMLElement): Promise<HTMLElement | null>
 }
 
 /**
- * `visto` turns true, once, when the element comes within `margemPerto` of its scrolling box
- * (the given one, else the screen's content area), so that what it holds is drawn and its
- * pictures are fetched only then, one element a frame. Without the browser's intersection observer it is true at once.
+ * `visto` turns true, once, when the element comes within `margemPerto` of the screen's content
+ * area as it scrolls, so that what it holds is drawn and its pictures are fetched only then, one
+ * element a frame. Without the browser's intersection observer it is true at once.
  */
 @Directive({ selector: '[appPertoDaTela]', exportAs: 'pertoDaTela' })
 export class PertoDaTelaDirective {
@@ -71,10 +37,6 @@ export class PertoDaTelaDirective {
   private readonly destroyRef = inject(DestroyRef);
   private destruida = false;
 
-  readonly raiz = input<HTMLElement | undefined, unknown>(undefined, {
-    alias: 'appPertoDaTela',
-    transform: (raiz: unknown) => (raiz instanceof HTMLElement ? raiz : undefined),
-  });
   readonly margem = input('100%', { alias: 'margemPerto' });
   readonly visto = signal(false);
 
@@ -88,24 +50,24 @@ export class PertoDaTelaDirective {
       this.visto.set(true);
       return;
     }
-    const raiz = this.raiz() ?? (await areaDeRolagem(this.elemento));
+    const raiz = await areaDeRolagem(this.elemento);
     if (this.destruida) {
       return;
     }
-    const observador = observadorDe(raiz, this.margem());
-    const parar = () => {
-      observador.observer.unobserve(this.elemento);
-      observador.avisos.delete(this.elemento);
-    };
-    observador.avisos.set(this.elemento, () => {
-      parar();
-      naVez(() => {
-        if (!this.destruida) {
-          this.visto.set(true);
+    const observer = new IntersectionObserver(
+      (entradas) => {
+        if (entradas.some((entrada) => entrada.isIntersecting)) {
+          observer.disconnect();
+          naVez(() => {
+            if (!this.destruida) {
+              this.visto.set(true);
+            }
+          });
         }
-      });
-    });
-    observador.observer.observe(this.elemento);
-    this.destroyRef.onDestroy(parar);
+      },
+      { root: raiz, rootMargin: this.margem() },
+    );
+    observer.observe(this.elemento);
+    this.destroyRef.onDestroy(() => observer.disconnect());
   }
 }

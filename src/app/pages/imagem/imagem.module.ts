@@ -9,7 +9,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
-import { PertoDaTelaDirective } from '../galeria/perto-da-tela.directive';
 import { FaixaMiniaturasComponent } from './faixa-miniaturas/faixa-miniaturas.component';
 import { ImagemPage } from './imagem.page';
 
@@ -27,7 +26,6 @@ const routes: Routes = [{ path: '', component: ImagemPage }];
     IonFooter,
     IonIcon,
     IonSpinner,
-    PertoDaTelaDirective,
   ],
 })
 export class ImagemPageModule {}

@@ -104,13 +104,15 @@ describe('ImagemPage', () => {
 
   function tela() {
     const element = fixture.nativeElement as HTMLElement;
-    const slides = Array.from(element.querySelectorAll('app-faixa-miniaturas .slide'));
+    const primeira = element.querySelector('app-faixa-miniaturas .slide')?.getAttribute('aria-label') ?? '';
     return {
       carregando: element.querySelector('.carregando ion-spinner') !== null,
       foto: element.querySelector<HTMLElement>('.foto')?.style.backgroundImage ?? null,
       setas: [seta(element, 'anterior'), seta(element, 'proxima')],
-      faixa: element.querySelector('app-faixa-miniaturas') ? slides.length : null,
-      marcada: slides.findIndex((slide) => slide.classList.contains('atual')),
+      // The strip's length, as its thumbnails tell it ("Foto 1 de 20").
+      faixa: element.querySelector('app-faixa-miniaturas') ? Number(/de (\d+)$/.exec(primeira)?.[1] ?? 0) : null,
+      // What the strip marks; it draws only the thumbnails near the part in view.
+      marcada: fixture.componentInstance.index() ?? -1,
     };
   }
 
@@ -120,7 +122,7 @@ describe('ImagemPage', () => {
   }
 
   async function tocarMiniatura(posicao: number): Promise<void> {
-    (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('app-faixa-miniaturas .slide')[posicao].click();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`app-faixa-miniaturas .slide[data-posicao="${posicao}"]`)?.click();
     await estavel();
   }
 

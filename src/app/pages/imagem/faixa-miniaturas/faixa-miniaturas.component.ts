@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, input, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, input, output, signal, viewChild } from '@angular/core';
 
 import { ImagemMiniatura } from '../../../entities/imagem';
 
@@ -15,12 +15,18 @@ export interface EscolhaNaFaixa {
   posicao: number;
 }
 
+/** Views' worth of thumbnails drawn around the one in view; the rest of the strip is empty room. */
+const VISTAS_DESENHADAS = 3;
+
 /** Smooth start and stop of a move. */
 function suavizar(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2;
 }
 
-/** A row of thumbnails that scrolls freely by hand and that the viewer can move to a thumbnail. */
+/**
+ * A row of thumbnails that scrolls freely by hand and that the viewer can move to a thumbnail.
+ * Only the thumbnails near the part in view are drawn, so a gallery of hundreds opens at once.
+ */
 @Component({
   selector: 'app-faixa-miniaturas',
   standalone: false,
@@ -35,9 +41,26 @@ export class FaixaMiniaturasComponent implements OnDestroy {
   readonly opcoes = input<OpcoesFaixa>({ spaceBetween: 5, slidesPerView: 4 });
   readonly escolhida = output<EscolhaNaFaixa>();
 
-  readonly largura = computed(() => {
+  /** Width of one thumbnail, as a share of the strip. */
+  private readonly medida = computed(() => {
     const { spaceBetween, slidesPerView } = this.opcoes();
-    return `calc((100% - ${(slidesPerView - 1) * spaceBetween}px) / ${slidesPerView})`;
+    return `((100% - ${(slidesPerView - 1) * spaceBetween}px) / ${slidesPerView})`;
+  });
+  readonly largura = computed(() => `calc${this.medida()}`);
+
+  /** Position of the first thumbnail drawn. */
+  private readonly inicio = signal(0);
+
+  readonly janela = computed(() => {
+    const miniaturas = this.miniaturas();
+    const desenhadas = VISTAS_DESENHADAS * this.opcoes().slidesPerView;
+    const inicio = Math.max(0, Math.min(this.inicio(), miniaturas.length - desenhadas));
+    const fim = Math.min(miniaturas.length, inicio + desenhadas);
+    return {
+      antes: this.espaco(inicio),
+      depois: this.espaco(miniaturas.length - fim),
+      slides: miniaturas.slice(inicio, fim).map((miniatura, k) => ({ posicao: inicio + k, miniatura })),
+    };
   });
 
   private readonly faixa = viewChild.required<ElementRef<HTMLElement>>('faixa');
@@ -47,25 +70,42 @@ export class FaixaMiniaturasComponent implements OnDestroy {
     this.pararMovimento();
   }
 
+  /** Follows the strip as it scrolls, by hand or moved. */
+  aoRolar(): void {
+    const faixa = this.faixa().nativeElement;
+    const passo = this.passo(faixa);
+    if (passo > 0) {
+      this.inicio.set(Math.max(0, Math.floor(faixa.scrollLeft / passo) - this.opcoes().slidesPerView));
+    }
+  }
+
   /** Scrolls so that thumbnail `posicao` comes first in view, or as far as the strip goes. */
   slideTo(posicao: number, duracaoMs: number): void {
     const faixa = this.faixa().nativeElement;
-    const slide = faixa.children.item(posicao) as HTMLElement | null;
-    const primeiro = faixa.firstElementChild as HTMLElement | null;
-    if (!slide || !primeiro) {
-      return;
-    }
-    const destino = Math.max(0, Math.min(slide.offsetLeft - primeiro.offsetLeft, faixa.scrollWidth - faixa.clientWidth));
+    const destino = Math.max(0, Math.min(posicao * this.passo(faixa), faixa.scrollWidth - faixa.clientWidth));
     const origem = faixa.scrollLeft;
     this.pararMovimento();
-    let inicio: number | undefined;
+    let comeco: number | undefined;
     const passo = (agora: number) => {
-      inicio ??= agora;
-      const t = duracaoMs > 0 ? Math.min(1, (agora - inicio) / duracaoMs) : 1;
+      comeco ??= agora;
+      const t = duracaoMs > 0 ? Math.min(1, (agora - comeco) / duracaoMs) : 1;
       faixa.scrollLeft = origem + (destino - origem) * suavizar(t);
       this.quadro = t < 1 ? requestAnimationFrame(passo) : undefined;
     };
     this.quadro = requestAnimationFrame(passo);
+  }
+
+  /** Room for `total` thumbnails not drawn, less the gap the strip puts after it. */
+  private espaco(total: number): string | null {
+    const gap = this.opcoes().spaceBetween;
+    return total > 0 ? `calc(${total} * ${this.medida()} + ${(total - 1) * gap}px)` : null;
+  }
+
+  /** Pixels from one thumbnail to the next. */
+  private passo(faixa: HTMLElement): number {
+    const { spaceBetween, slidesPerView } = this.opcoes();
+    const largura = (faixa.clientWidth - (slidesPerView - 1) * spaceBetween) / slidesPerView;
+    return largura > 0 ? largura + spaceBetween : 0;
   }
 
   private pararMovimento(): void {
