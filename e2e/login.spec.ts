@@ -70,6 +70,17 @@ async function expectToast(page: Page, message: string, duration?: number): Prom
   }
 }
 
+/**
+ * The phone loses its connection. Its own files stay at hand, as the app's are on the device,
+ * so an overlay whose code loads on first use still opens.
+ */
+async function loseConnection(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    dispatchEvent(new Event('offline'));
+  });
+}
+
 /** Lets each pending retry wait (1 to 2 s) run out; one jump fires at most one retry. */
 async function runRetries(page: Page, count = 3): Promise<void> {
   for (let retry = 0; retry < count; retry++) {
@@ -165,10 +176,12 @@ test.describe('phone step', () => {
       message: 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.',
     },
   ]) {
-    test(`asks four times, then shows one toast, for ${label}`, async ({ page, context }) => {
+    test(`asks four times, then shows one toast, for ${label}`, async ({ page }) => {
       await page.clock.install();
       await openLogin(page);
-      await context.setOffline(offline);
+      if (offline) {
+        await loseConnection(page);
+      }
       await sendNumber(page, typed);
       await runRetries(page, 2);
       await expect(page.locator('#send-button ion-spinner')).toBeVisible();

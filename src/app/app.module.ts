@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -11,16 +10,14 @@ import { CustomMenuComponent } from './components/custom-menu/custom-menu.compon
 import { registerPtBrLocale } from './entities/locale-pt-br';
 import { AuthGuard } from './guards/auth.guard';
 import { provideIonicCore } from './ionic.providers';
-import { MainPipeModule } from './pipes/main-pipe.module';
 import { providePlatformPorts } from './platform/platform.providers';
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, IonApp, MainPipeModule, CustomMenuComponent, AppRoutingModule],
+  imports: [BrowserModule, IonApp, CustomMenuComponent, AppRoutingModule],
   providers: [
     provideZonelessChangeDetection(),
     provideIonicCore({ useSetInputAPI: true }),
-    provideHttpClient(),
     providePlatformPorts(),
     AuthGuard,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

@@ -5,8 +5,9 @@ import type { PopoverController } from '@ionic/angular/popover-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 /**
- * The kit's overlay controllers, each loaded on first use. Overlays show after a tap or a
- * failure, never as part of a first screen, so none of their code belongs in its first load.
+ * The kit's overlay controllers, each loaded on first use (or in the background once the first
+ * screen is drawn). Overlays show after a tap or a failure, never as part of a first screen,
+ * so none of their code belongs in its first load.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -25,6 +26,16 @@ export class Overlays {
   async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
+  }
+
+  /** Loads every overlay's code ahead of its use, so that a failure can still be shown once the connection is gone. */
+  async preload(): Promise<void> {
+    await Promise.all([
+      import('@ionic/angular/toast-controller'),
+      import('@ionic/angular/loading-controller'),
+      import('@ionic/angular/alert-controller'),
+      import('@ionic/angular/popover-controller'),
+    ]).catch((failure: unknown) => console.log('falha ao carregar os avisos: ' + String(failure)));
   }
 
   /**

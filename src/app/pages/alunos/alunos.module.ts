@@ -1,6 +1,4 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +12,6 @@ import { AlunosPage } from './alunos.page';
 
 @NgModule({
   declarations: [AlunosPage],
-  imports: [CommonModule, FormsModule, IonContent, IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonSpinner, IonButton, AlunosPageRoutingModule],
+  imports: [IonContent, IonList, IonItem, IonAvatar, IonLabel, IonBadge, IonSpinner, IonButton, AlunosPageRoutingModule],
 })
 export class AlunosPageModule {}

@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { InputMaskDirective } from '../../directives/input-mask.directive';
 import { KeyEnterDirective } from '../../directives/key-enter.directive';
 import { LoginPage } from './login.page';
@@ -17,10 +16,9 @@ import { LoginPage } from './login.page';
 // No guard: the sign-in screen may always be left.
 const routes: Routes = [{ path: '', component: LoginPage }];
 
-/** The sign-in screen; it uses the app's single services, and the popover of the about box. */
+/** The sign-in screen; it uses the app's single services, and opens the about box in a popover. */
 @NgModule({
   declarations: [LoginPage, KeyEnterDirective, InputMaskDirective],
   imports: [RouterModule.forChild(routes), IonContent, IonItem, IonInput, IonButton, IonSpinner, IonIcon, IonText, IonFooter, IonToolbar],
-  providers: [PopoverController],
 })
 export class LoginPageModule {}

@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { informationCircleOutline, shareSocial } from 'ionicons/icons';
+import informationCircleOutline from 'ionicon-svg/information-circle-outline.svg';
+import shareSocial from 'ionicon-svg/share-social.svg';
 import { Observable, Subject, concatMap, defer, from, map, of, take, takeUntil, tap, throwError, timeout, timer } from 'rxjs';
-import { AboutModalComponent } from '../../components/about-modal/about-modal.component';
 import { InputMask } from '../../directives/input-mask.directive';
 import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { Util } from '../../entities/util';
+import { ionicons } from '../../icons';
+import { Overlays } from '../../overlays';
 import { DevicePlatform } from '../../platform/device-platform';
 import { OnScreenKeyboard, OnScreenKeyboardEvent, OnScreenKeyboardEventType } from '../../platform/on-screen-keyboard';
 import { TEMPO_ESGOTADO_VALIDACAO, ValidacaoUsuarioResult } from '../../services/auth/auth-replies';
@@ -49,9 +48,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly cache = inject(CacheStorageService);
   private readonly notificationService = inject(NotificacaoService);
   private readonly keyboard = inject(OnScreenKeyboard);
-  private readonly toast = inject(ToastController);
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
 
   readonly phoneNumber = signal<string | null>('');
@@ -76,7 +73,7 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly reshapeCode: InputMask = (text) => codeMask(text);
 
   constructor() {
-    addIcons({ 'share-alt': shareSocial, 'information-circle-outline': informationCircleOutline });
+    addIcons(ionicons({ 'share-alt': shareSocial, 'information-circle-outline': informationCircleOutline }));
   }
 
   ngOnInit(): void {
@@ -102,8 +99,9 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   ionViewDidLeave(): void {
-    this.loadingCtrl
-      .getTop()
+    this.overlays
+      .loadings()
+      .then((loadings) => loadings.getTop())
       .catch(() => undefined)
       .then((overlay) => {
         this.fireStopSignal();
@@ -248,12 +246,16 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** Settles once the toast has been created; 4000 ms when no duration (or 0) is given. */
   async presentToast(msg: string, duracao?: number): Promise<void> {
-    const toast = await this.toast.create({ message: msg, duration: duracao || 4000, position: 'middle' });
+    const toast = await (await this.overlays.toasts()).create({ message: msg, duration: duracao || 4000, position: 'middle' });
     void toast.present();
   }
 
   async presentModal(): Promise<void> {
-    const popover = await this.popoverCtrl.create({ component: AboutModalComponent, translucent: true });
+    const [popovers, { AboutModalComponent }] = await Promise.all([
+      this.overlays.popovers(this.injector),
+      import('../../components/about-modal/about-modal.component'),
+    ]);
+    const popover = await popovers.create({ component: AboutModalComponent, translucent: true });
     await popover.present();
   }
 
@@ -400,8 +402,9 @@ export class LoginPage implements OnInit, OnDestroy {
   private showOverlay(): Observable<HTMLIonLoadingElement> {
     return new Observable<HTMLIonLoadingElement>((subscriber) => {
       let cancelled = false;
-      this.loadingCtrl
-        .create({ translucent: true, cssClass: 'custom-loader', id: '1L' })
+      this.overlays
+        .loadings()
+        .then((loadings) => loadings.create({ translucent: true, cssClass: 'custom-loader', id: '1L' }))
         .then(async (overlay) => {
           if (cancelled) {
             return;
