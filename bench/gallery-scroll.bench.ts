@@ -1,7 +1,7 @@
 // The gallery of a child with 500 photos, opened as a guardian does (children list, then the
 // gallery tab): time to the first tiles, thumbnails fetched before any scrolling, and long
-// tasks (over 50 ms) while it opens, fills its first screen and is scrolled to its end, in
-// headless Chromium at 4x CPU slow-down. Figures to watch, not a test.
+// tasks (over 50 ms) while it opens, fills its first screen, is scrolled to its end and back,
+// and opens a photo, in headless Chromium at 4x CPU slow-down. Figures to watch, not a test.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
 import { RUNS, median, origin } from './bench-kit';
 
@@ -17,6 +17,8 @@ interface Figures {
   /** From the first tiles until the screen is still. */
   fillLongTasks: number[];
   scrollLongTasks: number[];
+  /** From a tap on a tile until the photo shows, its strip of 500 thumbnails included. */
+  photoLongTasks: number[];
   picturesAtEnd: number;
   tilesAtEnd: number;
 }
@@ -134,14 +136,24 @@ async function measure(browser: Browser): Promise<Figures> {
     drawn = now;
   }
   const scrollLongTasks = await takeLongTasks(page);
+  const picturesAtEnd = await thumbnailsFetched(page);
+  const tilesAtEnd = await tilesDrawn(page);
+
+  const tile = await page.locator('app-galeria app-custom-image').nth(5).elementHandle();
+  await takeLongTasks(page);
+  await tile?.click();
+  await page.waitForFunction(() => document.querySelector('app-imagem .foto') !== null, null, { polling: 100, timeout: 20_000 });
+  await page.waitForTimeout(1000);
+  const photoLongTasks = await takeLongTasks(page);
   const figures: Figures = {
     firstTiles,
     picturesAtOpen,
     openLongTasks,
     fillLongTasks,
     scrollLongTasks,
-    picturesAtEnd: await thumbnailsFetched(page),
-    tilesAtEnd: await tilesDrawn(page),
+    photoLongTasks,
+    picturesAtEnd,
+    tilesAtEnd,
   };
   await context.close();
   return figures;
@@ -166,4 +178,5 @@ export default async function galleryScroll(browser: Browser): Promise<void> {
   console.log(`  for comparison, a tap on the notes tab: ${describe(tabSwitches)}`);
   console.log(`  long tasks while the first screen fills: ${describe(runs.map((run) => run.fillLongTasks))}`);
   console.log(`  long tasks while scrolling to the end and back: ${describe(runs.map((run) => run.scrollLongTasks))}`);
+  console.log(`  long tasks from a tap on a tile to its photo (the strip of ${PHOTOS} included): ${describe(runs.map((run) => run.photoLongTasks))}`);
 }

@@ -102,10 +102,11 @@ describe('PertoDaTelaDirective', () => {
     );
   });
 
-  it('lets the elements that come into reach through one a frame, in order, and stops watching them', async () => {
+  it('lets the elements that come into reach through one a frame, top first, and stops watching them', async () => {
     const { fixture, itens, vistos } = await criar();
 
-    FakeIntersectionObserver.perto(itens[0], itens[2]);
+    FakeIntersectionObserver.perto(itens[2]);
+    FakeIntersectionObserver.perto(itens[0]);
     await fixture.whenStable();
     expect(vistos()).toEqual([]);
 

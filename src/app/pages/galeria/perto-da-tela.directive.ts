@@ -1,11 +1,14 @@
 import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input, signal } from '@angular/core';
 
-/** Elements come into reach faster than they can be drawn: one is let through per frame, in order. */
-const fila: (() => void)[] = [];
+/**
+ * Elements come into reach faster than they can be drawn: one is let through per frame, the one
+ * nearest the top of the page first, whatever order the browser reported them in.
+ */
+const fila: { elemento: Element; aviso: () => void }[] = [];
 let quadroPedido = false;
 
-function naVez(aviso: () => void): void {
-  fila.push(aviso);
+function naVez(elemento: Element, aviso: () => void): void {
+  fila.push({ elemento, aviso });
   if (!quadroPedido) {
     quadroPedido = true;
     requestAnimationFrame(proximoDaFila);
@@ -13,7 +16,13 @@ function naVez(aviso: () => void): void {
 }
 
 function proximoDaFila(): void {
-  fila.shift()?.();
+  let primeiro = 0;
+  for (let k = 1; k < fila.length; k++) {
+    if (fila[k].elemento.compareDocumentPosition(fila[primeiro].elemento) & Node.DOCUMENT_POSITION_FOLLOWING) {
+      primeiro = k;
+    }
+  }
+  fila.splice(primeiro, 1)[0]?.aviso();
   quadroPedido = fila.length > 0;
   if (quadroPedido) {
     requestAnimationFrame(proximoDaFila);
@@ -58,7 +67,7 @@ export class PertoDaTelaDirective {
       (entradas) => {
         if (entradas.some((entrada) => entrada.isIntersecting)) {
           observer.disconnect();
-          naVez(() => {
+          naVez(this.elemento, () => {
             if (!this.destruida) {
               this.visto.set(true);
             }
