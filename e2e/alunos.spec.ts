@@ -37,7 +37,7 @@ async function storedUser(page: Page): Promise<{ alunos: { id: number }[] | null
         };
       });
     const cryptoKey = (await read('zorvani-native-key', 'keys', 'device-key')) as CryptoKey;
-    const sealed = (await read('zorvani-native', 'values', 'user')) as { iv: Uint8Array; data: ArrayBuffer };
+    const sealed = (await read('zorvani-native', 'values', 'user')) as { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer };
     const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, cryptoKey, sealed.data);
     return JSON.parse(new TextDecoder().decode(plain));
   });

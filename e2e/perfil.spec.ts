@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openInApp, signIn } from './support/app';
 
 const FOTO = { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: readFileSync(resolve('e2e/fixtures/foto-pequena.jpg')) };
 const SEM_FOTO = /\/imagens\/sem_foto\.png$/;
@@ -32,16 +33,6 @@ function jpegSize(base64: string): { width: number; height: number } | null {
   return null;
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.goto('/');
-  const phone = page.locator('ion-input input').first();
-  await phone.fill('11987654321');
-  await page.locator('#send-button').click();
-  await page.locator('ion-input input').first().fill('123456');
-  await page.locator('#verify-button').click();
-  await expect(page).toHaveURL(/\/alunos/);
-}
-
 /** Signs in, chooses the child as the children list would and opens the profile from the side menu. */
 async function openPerfilFor(page: Page, childId: number): Promise<void> {
   await signIn(page);
@@ -49,15 +40,6 @@ async function openPerfilFor(page: Page, childId: number): Promise<void> {
   await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
   await page.locator('ion-menu ion-item', { hasText: 'Configurar Perfil' }).click();
   await expect(page).toHaveURL(/\/perfil$/);
-}
-
-/** Opens an address inside the running app, as a link would, without reloading it. */
-async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 const guardianRow = (page: Page) => page.locator('app-perfil ion-item.responsavel');

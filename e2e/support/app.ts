@@ -24,6 +24,8 @@ export async function signIn(page: Page, phone = MARIANA): Promise<void> {
   await page.goto('/');
   await page.locator('ion-input input').first().fill(phone);
   await page.locator('#send-button').click();
+  // The code field replaces the phone field once the code has been sent.
+  await expect(page.locator('#verify-button')).toBeVisible();
   await page.locator('ion-input input').first().fill('123456');
   await page.locator('#verify-button').click();
   await expect(page).toHaveURL(/\/alunos/);
