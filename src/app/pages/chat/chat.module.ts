@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule, Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -31,7 +30,6 @@ const routes: Routes = [{ path: '', component: ChatPage }];
   declarations: [ChatPage, AutoResizeDirective, AttachmentComponent],
   imports: [
     CommonModule,
-    FormsModule,
     RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
