@@ -1,13 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { TurmaSelectComponent } from '../../components/turma-select/turma-select.component';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
@@ -28,8 +27,7 @@ const routes: Routes = [{ path: '', component: CardapioPage }];
     IonLabel,
     IonList,
     IonNote,
-    IonSelect,
-    IonSelectOption,
+    TurmaSelectComponent,
   ],
 })
 export class CardapioPageModule {}

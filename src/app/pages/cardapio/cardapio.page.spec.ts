@@ -55,7 +55,7 @@ describe('CardapioPage', () => {
     page.ngOnInit();
   }
 
-  const escolher = (id: number) => page.escolherTurma(new CustomEvent('ionChange', { detail: { value: id } }));
+  const escolher = (id: number) => page.escolherTurma(page.turmas().find((turma) => turma.id === id));
   const pratos = () => page.cardapioDia().map((c) => [...c.prato!.values()][0]);
 
   beforeEach(() => {

@@ -93,9 +93,8 @@ export class CardapioPage implements OnInit, OnDestroy {
   }
 
   /** The select's choice, by class id. */
-  escolherTurma(event: Event): void {
-    const id = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.turma.set(this.turmas().find((turma) => turma.id === id));
+  escolherTurma(turma: Turma | undefined): void {
+    this.turma.set(turma);
     this.changeTurma();
   }
 

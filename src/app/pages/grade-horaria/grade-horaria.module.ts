@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { TurmaSelectComponent } from '../../components/turma-select/turma-select.component';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -8,8 +9,6 @@ import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { ComponentsModule } from '../../components/components.module';
@@ -33,8 +32,7 @@ const routes: Routes = [{ path: '', component: GradeHorariaPage }];
     IonLabel,
     IonList,
     IonNote,
-    IonSelect,
-    IonSelectOption,
+    TurmaSelectComponent,
     IonSpinner,
   ],
   // The timestamp filter also orders the slots in the screen's code.

@@ -69,7 +69,7 @@ describe('GradeHorariaPage', () => {
     page.ngOnInit();
   }
 
-  const escolher = (turma: Turma) => page.escolherTurma(new CustomEvent('ionChange', { detail: { value: turma.id } }));
+  const escolher = (turma: Turma) => page.escolherTurma(turma);
   const descricoes = () => page.horariosDia().flatMap((h) => h.atividades.map((a) => `${h.hora_inicial} ${a.descricao}`));
 
   beforeEach(() => {

@@ -75,10 +75,9 @@ export class GradeHorariaPage implements OnInit, OnDestroy {
   }
 
   /** The select's choice, by class id. */
-  escolherTurma(event: Event): void {
-    const id = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-    this.turma.set(this.turmas().find((turma) => turma.id === id));
-    this.changeContent(event);
+  escolherTurma(turma: Turma | undefined): void {
+    this.turma.set(turma);
+    this.changeContent();
   }
 
   changeContent(event?: unknown): void {
