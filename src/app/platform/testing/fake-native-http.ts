@@ -55,3 +55,18 @@ export class FakeNativeHttp extends NativeHttp {
     return reply.promise;
   }
 }
+
+/** The query of a recorded request, in the order it went: the GET parameters or the address's query. */
+export function queryOf(pedido: RecordedNativeRequest): [string, string][] {
+  return pedido.method === 'get' ? Object.entries(pedido.params ?? {}) : [...new URL(pedido.url).searchParams];
+}
+
+/** The address of a recorded request without its query. */
+export function addressOf(pedido: RecordedNativeRequest): string {
+  return pedido.method === 'get' ? pedido.url : pedido.url.split('?')[0];
+}
+
+/** Answers a recorded request with HTTP 200 and `corpo` as JSON text. */
+export function answerJson(pedido: RecordedNativeRequest, corpo: unknown): void {
+  pedido.reply.resolve({ status: 200, data: JSON.stringify(corpo) });
+}

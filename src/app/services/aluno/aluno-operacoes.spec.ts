@@ -15,7 +15,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { NativeHttp } from '../../platform/native-http';
 import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { FakeNativeHttp, RecordedNativeRequest } from '../../platform/testing/fake-native-http';
+import { FakeNativeHttp, addressOf, answerJson, queryOf } from '../../platform/testing/fake-native-http';
 import { environment } from '../../../environments/environment';
 import { AlunoService, TEXTOS_ALUNO } from './aluno.service';
 
@@ -67,19 +67,6 @@ function observar(stream: Observable<unknown>): Visto {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-/** The query of a recorded request, in the order it went: the GET parameters or the POST address's query. */
-function query(pedido: RecordedNativeRequest): [string, string][] {
-  return pedido.method === 'get' ? Object.entries(pedido.params ?? {}) : [...new URL(pedido.url).searchParams];
-}
-
-function address(pedido: RecordedNativeRequest): string {
-  return pedido.method === 'get' ? pedido.url : pedido.url.split('?')[0];
-}
-
-function answer(pedido: RecordedNativeRequest, corpo: unknown): void {
-  pedido.reply.resolve({ status: 200, data: JSON.stringify(corpo) });
-}
 
 interface Operacao {
   nome: string;
@@ -338,7 +325,7 @@ describe('AlunoService operations', () => {
   describe.each(OPERACOES)('$nome', (op) => {
     async function send(corpo: unknown): Promise<Visto> {
       const visto = observar(op.chamar(service));
-      answer(native.last(), corpo);
+      answerJson(native.last(), corpo);
       await settle();
       return visto;
     }
@@ -349,8 +336,8 @@ describe('AlunoService operations', () => {
       expect(native.requests).toHaveLength(1);
       const pedido = native.last();
       expect(pedido.method).toBe(op.metodo);
-      expect(address(pedido)).toBe(API + op.operacao);
-      expect(query(pedido)).toEqual([['application', APP], ['token', TOKEN], ...op.proprios]);
+      expect(addressOf(pedido)).toBe(API + op.operacao);
+      expect(queryOf(pedido)).toEqual([['application', APP], ['token', TOKEN], ...op.proprios]);
       expect(pedido.headers).toEqual({ 'Content-Type': 'application/json' });
       if (op.metodo === 'post') {
         expect(pedido.body).toEqual({});
@@ -409,7 +396,7 @@ describe('AlunoService operations', () => {
       ['getMiniaturaFotos without MiniaturaGaleria', 'getMiniaturaFotos', { GetMiniaturaGaleriaResult: { status: 0 } }, { mensagem: A }],
     ])('%s fails', async (_caso, nome, corpo, erro) => {
       const visto = observar(operacao(nome).chamar(service));
-      answer(native.last(), corpo);
+      answerJson(native.last(), corpo);
       await settle();
       expect(visto).toEqual({ valores: [], erros: [erro], terminou: false });
     });
@@ -422,7 +409,7 @@ describe('AlunoService operations', () => {
       ['getCardapio whose records all lack dishes', 'getCardapio', { GetCardapioIntervaloResult: { status: 0, cardapio: [{ id: 1 }] } }, []],
     ])('%s succeeds', async (_caso, nome, corpo, entrega) => {
       const visto = observar(operacao(nome).chamar(service));
-      answer(native.last(), corpo);
+      answerJson(native.last(), corpo);
       await settle();
       expect(visto.valores).toEqual([entrega]);
     });
@@ -436,7 +423,7 @@ describe('AlunoService operations', () => {
       service.getCardapio(guardian(), turma, lucas.instituicao!, data).subscribe();
       service.getListaComunicados(guardian(), lucas, data).subscribe();
       service.getRotina(lucas, guardian(), data).subscribe();
-      const [cardapio, comunicados, rotinas] = native.requests.map((pedido) => new Map(query(pedido)));
+      const [cardapio, comunicados, rotinas] = native.requests.map((pedido) => new Map(queryOf(pedido)));
 
       expect(cardapio.get('mes')).toBe(mes);
       expect(cardapio.get('anoRef')).toBe(String(data.getFullYear()));
@@ -448,7 +435,7 @@ describe('AlunoService operations', () => {
   describe('the timetable', () => {
     it('with no timetable holding slots delivers the empty timetable of the requested class', async () => {
       const visto = observar(service.getGradeHoraria(guardian(), turma));
-      answer(native.last(), { status: 0, grade_horaria: [{ id: 1, horarios: [] }] });
+      answerJson(native.last(), { status: 0, grade_horaria: [{ id: 1, horarios: [] }] });
       await settle();
       expect(visto.valores).toEqual([new GradeHoraria(new Date().getFullYear(), [], -1, 101)]);
     });
@@ -481,7 +468,7 @@ describe('AlunoService operations', () => {
   describe('getAlunos and the user record', () => {
     function filhos(resultado: Record<string, unknown>): Promise<Visto> {
       const visto = observar(service.getAlunos(user));
-      answer(native.last(), { GetFilhosResult: { status: 0, alunos: [], ...resultado } });
+      answerJson(native.last(), { GetFilhosResult: { status: 0, alunos: [], ...resultado } });
       return settle().then(() => visto);
     }
     let user: User;
@@ -504,7 +491,7 @@ describe('AlunoService operations', () => {
   describe('imei', () => {
     const imei = () => {
       service.getAlunos(guardian()).subscribe();
-      return new Map(query(native.last())).get('imei');
+      return new Map(queryOf(native.last())).get('imei');
     };
 
     it('is "xxx" before the platform is ready, and the device id once it is', async () => {
@@ -541,7 +528,7 @@ describe('AlunoService operations', () => {
         ['null for a child not in a non-empty list', [entrada(502, 10, 103)], null],
       ])('delivers %s', async (_caso, alunos, foto) => {
         const visto = observar(service.getAvatar2(guardian(), lucas));
-        answer(native.last(), filhosReply(alunos));
+        answerJson(native.last(), filhosReply(alunos));
         await settle();
         expect(visto).toEqual({ valores: [foto], erros: [], terminou: true });
         expect(native.last().url.split('?')[0]).toBe(API + 'GetFilhos');
@@ -549,14 +536,14 @@ describe('AlunoService operations', () => {
 
       it('fails with "Aluno inexistente para esse usuário" for an empty list', async () => {
         const visto = observar(service.getAvatar2(guardian(), lucas));
-        answer(native.last(), filhosReply([]));
+        answerJson(native.last(), filhosReply([]));
         await settle();
         expect(visto.erros).toEqual([{ erro: 'Aluno inexistente para esse usuário' }]);
       });
 
       it('passes the children refusal on', async () => {
         const visto = observar(service.getAvatar2(guardian(), lucas));
-        answer(native.last(), { GetFilhosResult: { status: 1 } });
+        answerJson(native.last(), { GetFilhosResult: { status: 1 } });
         await settle();
         expect(visto.erros).toEqual([{ mensagem: B }]);
       });
@@ -574,7 +561,7 @@ describe('AlunoService operations', () => {
         expect(visto.erros).toEqual([]);
 
         await vi.advanceTimersByTimeAsync(1);
-        answer(native.last(), corpo);
+        answerJson(native.last(), corpo);
         await vi.advanceTimersByTimeAsync(0);
         expect(visto).toEqual({ valores: [], erros: [{ erro: texto }], terminou: false });
       });

@@ -8,7 +8,7 @@ import { Instituicao } from '../../entities/instituicao';
 import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
 import { NativeHttp } from '../../platform/native-http';
-import { FakeNativeHttp, RecordedNativeRequest } from '../../platform/testing/fake-native-http';
+import { FakeNativeHttp, RecordedNativeRequest, addressOf, answerJson, queryOf } from '../../platform/testing/fake-native-http';
 import { recordStream } from '../../testing/record-stream';
 import { environment } from '../../../environments/environment';
 import { MensagemFoto } from './chat-records';
@@ -36,18 +36,6 @@ function child(turmas: number[]): Aluno {
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
-
-function query(pedido: RecordedNativeRequest): [string, string][] {
-  return pedido.method === 'get' ? Object.entries(pedido.params ?? {}) : [...new URL(pedido.url).searchParams];
-}
-
-function address(pedido: RecordedNativeRequest): string {
-  return pedido.method === 'get' ? pedido.url : pedido.url.split('?')[0];
-}
-
-function answer(pedido: RecordedNativeRequest, corpo: unknown): void {
-  pedido.reply.resolve({ status: 200, data: JSON.stringify(corpo) });
-}
 
 const contato = (professor_id: number, nome: string) => ({ professor_id, usuario_id: professor_id + 900, nome });
 
@@ -160,8 +148,8 @@ describe('ChatService', () => {
       expect(native.requests).toHaveLength(1);
       const pedido = native.last();
       expect(pedido.method).toBe(op.metodo);
-      expect(address(pedido)).toBe(API + op.operacao);
-      expect(query(pedido)).toEqual([['application', APP], ['token', TOKEN], ...op.proprios]);
+      expect(addressOf(pedido)).toBe(API + op.operacao);
+      expect(queryOf(pedido)).toEqual([['application', APP], ['token', TOKEN], ...op.proprios]);
       expect(pedido.body).toEqual({});
       expect(pedido.headers).toEqual({ 'Content-Type': 'application/json' });
     });
@@ -169,7 +157,7 @@ describe('ChatService', () => {
     it(`delivers the accepted value and ${op.termina ? 'ends' : 'stays open'}`, async () => {
       const { seen } = recordStream(op.chamar(service));
       await settle();
-      answer(native.last(), { [op.membro]: op.resultado });
+      answerJson(native.last(), { [op.membro]: op.resultado });
       await settle();
       expect(seen.values).toEqual([op.entrega]);
       expect(seen.completed).toBe(op.termina);
@@ -184,7 +172,7 @@ describe('ChatService', () => {
     ])('refuses a reply with %s with its own text', async (_caso, corpo) => {
       const { seen } = recordStream(op.chamar(service));
       await settle();
-      answer(native.last(), corpo(op.membro));
+      answerJson(native.last(), corpo(op.membro));
       await settle();
       expect(seen.values).toEqual([]);
       expect(seen.errors).toEqual([{ message: op.recusa }]);
@@ -202,7 +190,7 @@ describe('ChatService', () => {
   it('delivers the missing list of an accepted reply that has none', async () => {
     const { seen } = recordStream(service.getAllMsg(guardian(), child([101])));
     await settle();
-    answer(native.last(), { GetListMensagemResult: { status: 0 } });
+    answerJson(native.last(), { GetListMensagemResult: { status: 0 } });
     await settle();
     expect(seen.values).toEqual([undefined]);
     expect(seen.errors).toEqual([]);
@@ -224,7 +212,7 @@ describe('ChatService', () => {
     it('asks every class at once with the guardian and the class', async () => {
       getContatos([101, 102]);
       await settle();
-      expect(native.requests.map((pedido) => [address(pedido), query(pedido)])).toEqual([
+      expect(native.requests.map((pedido) => [addressOf(pedido), queryOf(pedido)])).toEqual([
         [API + 'GetContatosResponsavel', [['application', APP], ['token', TOKEN], ['responsavelId', '1001'], ['turmaId', '101']]],
         [API + 'GetContatosResponsavel', [['application', APP], ['token', TOKEN], ['responsavelId', '1001'], ['turmaId', '102']]],
       ]);
@@ -243,11 +231,11 @@ describe('ChatService', () => {
       await settle();
       const [a, b, c] = native.requests;
       expect(turmaDe(c)).toBe('103');
-      answer(b, lista({ ...contato(7, 'Ana da 102') }, contato(8, 'Bia')));
+      answerJson(b, lista({ ...contato(7, 'Ana da 102') }, contato(8, 'Bia')));
       await settle();
       expect(seen.values).toEqual([]);
-      answer(a, lista(contato(7, 'Ana da 101'), contato(9, 'Caio'), contato(9, 'Caio de novo')));
-      answer(c, { GetContatosResponsavelResult: { status: 1, contatosResponsavel: [contato(10, 'Recusado')] } });
+      answerJson(a, lista(contato(7, 'Ana da 101'), contato(9, 'Caio'), contato(9, 'Caio de novo')));
+      answerJson(c, { GetContatosResponsavelResult: { status: 1, contatosResponsavel: [contato(10, 'Recusado')] } });
       await settle();
       expect(seen.values).toEqual([
         [contato(7, 'Ana da 102'), contato(8, 'Bia'), contato(9, 'Caio'), contato(9, 'Caio de novo')],
@@ -258,8 +246,8 @@ describe('ChatService', () => {
     it('compares teacher ids as numbers across replies', async () => {
       const { seen } = getContatos([101, 102]);
       await settle();
-      answer(native.requests[0], lista({ professor_id: '7', nome: 'texto' }));
-      answer(native.requests[1], lista(contato(7, 'número')));
+      answerJson(native.requests[0], lista({ professor_id: '7', nome: 'texto' }));
+      answerJson(native.requests[1], lista(contato(7, 'número')));
       await settle();
       expect(seen.values).toEqual([[{ professor_id: '7', nome: 'texto' }]]);
     });
@@ -267,9 +255,9 @@ describe('ChatService', () => {
     it('takes a refused or list-less class as no teachers, without an error', async () => {
       const { seen } = getContatos([101, 102, 103]);
       await settle();
-      answer(native.requests[0], { GetContatosResponsavelResult: { status: 0 } });
-      answer(native.requests[1], { GetContatosResponsavelResult: { status: 2, mensagem: 'x' } });
-      answer(native.requests[2], lista(contato(7, 'Ana'), contato(8, 'Bia')));
+      answerJson(native.requests[0], { GetContatosResponsavelResult: { status: 0 } });
+      answerJson(native.requests[1], { GetContatosResponsavelResult: { status: 2, mensagem: 'x' } });
+      answerJson(native.requests[2], lista(contato(7, 'Ana'), contato(8, 'Bia')));
       await settle();
       expect(seen.values).toEqual([[contato(7, 'Ana'), contato(8, 'Bia')]]);
       expect(seen.errors).toEqual([]);
@@ -278,7 +266,7 @@ describe('ChatService', () => {
     it('fails at once with the transport failure of one class and ignores later replies', async () => {
       const { seen } = getContatos([101, 102]);
       await settle();
-      answer(native.requests[0], lista(contato(7, 'Ana')));
+      answerJson(native.requests[0], lista(contato(7, 'Ana')));
       native.requests[1].reply.reject({ status: -1, error: 'sem conexão' });
       await settle();
       expect(seen.errors).toEqual([{ status: -1, message: 'sem conexão' }]);
