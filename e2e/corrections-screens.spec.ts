@@ -1,7 +1,7 @@
 // What a guardian sees of the landed screens: the real alert's colours, the painted
 // corners of the sign-in fields, failure texts in words, named buttons and fitting fields.
 import { expect, test, type Page } from '@playwright/test';
-import { MARIANA, fault, resetService, selectAluno, signIn } from './support/app';
+import { MARIANA, fault, resetService, selectAluno, signIn, tapMenuEntry } from './support/app';
 
 const PRIMARY = 'rgb(120, 181, 181)';
 const SECONDARY = 'rgb(237, 167, 202)';
@@ -21,13 +21,7 @@ async function reachCodeStep(page: Page): Promise<void> {
 async function openSignOutAlert(page: Page): Promise<void> {
   await signIn(page);
   await selectAluno(page, 501);
-  const sair = page.locator('ion-menu ion-item', { hasText: 'Sair' });
-  // The menu is loaded with the first chosen child: open it once it can be opened.
-  await expect(async () => {
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-    await expect(sair).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await sair.click();
+  await tapMenuEntry(page, 'Sair');
   await expect(page.locator('ion-alert .alert-title')).toBeVisible();
 }
 

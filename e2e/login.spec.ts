@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { openInApp, selectAluno } from './support/app';
+import { openInApp, selectAluno, tapMenuEntry } from './support/app';
 
 const MARIANA = { typed: '11987654321', shown: '(11)98765-4321', ddd: '11', telefone: '987654321' };
 const PAULO = { typed: '21912345678', shown: '(21)91234-5678', ddd: '21', telefone: '912345678' };
@@ -51,13 +51,7 @@ async function reachCodeStep(page: Page, guardian = MARIANA): Promise<void> {
 /** Chooses a child, so that the side menu exists, and signs out through it. */
 async function signOutFromMenu(page: Page): Promise<void> {
   await selectAluno(page, 501);
-  const sair = page.locator('ion-menu ion-item', { hasText: 'Sair' });
-  // The menu is loaded with the first chosen child: open it once it can be opened.
-  await expect(async () => {
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-    await expect(sair).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await sair.click();
+  await tapMenuEntry(page, 'Sair');
   await page.locator('ion-alert button', { hasText: 'Sim' }).click();
 }
 

@@ -57,3 +57,13 @@ export async function fault(request: APIRequestContext, operation: string, kind:
 export async function resetService(request: APIRequestContext): Promise<void> {
   await request.post('/__control/reset');
 }
+
+/** Opens the side menu (loaded with the first chosen child, so once it can be opened) and taps an entry. */
+export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
+  const item = page.locator('ion-menu ion-item', { hasText: entry });
+  await expect(async () => {
+    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
+    await expect(item).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await item.click();
+}
