@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { MARIANA, PAULO, fault, requestsOf, resetService, signIn } from './support/app';
+import { MARIANA, PAULO, fault, requestsOf, resetService, signIn, tapMenuEntry } from './support/app';
 
 /** The stand-in's guardian without children. */
 const SOFIA = '31987651234';
@@ -82,8 +82,7 @@ test.describe('children list', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/alunos$/);
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-    await page.locator('ion-menu ion-item', { hasText: 'Sair' }).click();
+    await tapMenuEntry(page, 'Sair');
     await page.locator('ion-alert button', { hasText: 'Sim' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('app-login #send-button')).toBeVisible();

@@ -2,20 +2,14 @@
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { requestsOf, resetService, selectAluno, signIn, tapMenuEntry } from './support/app';
 
 const FOTO = { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: readFileSync(resolve('e2e/fixtures/foto-pequena.jpg')) };
 
 async function openPerfil(page: Page): Promise<void> {
   await signIn(page);
   await selectAluno(page, 501);
-  const entry = page.locator('ion-menu ion-item', { hasText: 'Configurar Perfil' });
-  // The menu is loaded with the first chosen child: open it once it can be opened.
-  await expect(async () => {
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-    await expect(entry).toBeVisible({ timeout: 1000 });
-  }).toPass();
-  await entry.click();
+  await tapMenuEntry(page, 'Configurar Perfil');
   await expect(page).toHaveURL(/\/perfil$/);
 }
 

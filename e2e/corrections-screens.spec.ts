@@ -114,8 +114,7 @@ test.describe('sign-in screen for a phone user', () => {
 test('the settings screen names its photo buttons', async ({ page }) => {
   await openSignOutAlert(page);
   await page.locator('ion-alert .alert-button', { hasText: /não/i }).click();
-  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu ion-item', { hasText: 'Configurar Perfil' }).click();
+  await tapMenuEntry(page, 'Configurar Perfil');
   for (const row of ['ion-item.responsavel', 'ion-item.aluno']) {
     for (const name of ['Foto da galeria', 'Foto da câmera']) {
       await expect(page.locator(`app-perfil ${row}`).getByRole('button', { name })).toBeVisible();

@@ -1,14 +1,10 @@
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openInApp, signIn } from './support/app';
+import { openInApp, selectAluno, signIn, tapMenuEntry } from './support/app';
 
 const FOTO = { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: readFileSync(resolve('e2e/fixtures/foto-pequena.jpg')) };
 const SEM_FOTO = /\/imagens\/sem_foto\.png$/;
-
-interface E2eWindow {
-  zorvaniE2e: { selectAluno(id: number, instituicaoId?: number): Promise<unknown> };
-}
 
 interface LoggedRequest {
   operation: string;
@@ -36,9 +32,8 @@ function jpegSize(base64: string): { width: number; height: number } | null {
 /** Signs in, chooses the child as the children list would and opens the profile from the side menu. */
 async function openPerfilFor(page: Page, childId: number): Promise<void> {
   await signIn(page);
-  await page.evaluate((id) => (window as unknown as E2eWindow).zorvaniE2e.selectAluno(id), childId);
-  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-  await page.locator('ion-menu ion-item', { hasText: 'Configurar Perfil' }).click();
+  await selectAluno(page, childId);
+  await tapMenuEntry(page, 'Configurar Perfil');
   await expect(page).toHaveURL(/\/perfil$/);
 }
 

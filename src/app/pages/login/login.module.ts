@@ -3,7 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { MaskIconComponent } from '../../components/mask-icon/mask-icon.component';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -19,6 +19,6 @@ const routes: Routes = [{ path: '', component: LoginPage }];
 /** The sign-in screen; it uses the app's single services, and opens the about box in a popover. */
 @NgModule({
   declarations: [LoginPage, KeyEnterDirective, InputMaskDirective],
-  imports: [RouterModule.forChild(routes), IonContent, IonItem, IonInput, IonButton, IonSpinner, IonIcon, IonText, IonFooter, IonToolbar],
+  imports: [RouterModule.forChild(routes), IonContent, IonItem, IonInput, IonButton, IonSpinner, MaskIconComponent, IonText, IonFooter, IonToolbar],
 })
 export class LoginPageModule {}

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonInput } from '@ionic/angular/ion-input';
-import { addIcons } from 'ionicons';
 import informationCircleOutline from 'ionicon-svg/information-circle-outline.svg';
 import shareSocial from 'ionicon-svg/share-social.svg';
 import { Observable, Subject, concatMap, defer, from, map, of, take, takeUntil, tap, throwError, timeout, timer } from 'rxjs';
@@ -9,7 +8,6 @@ import { InputMask } from '../../directives/input-mask.directive';
 import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { Util } from '../../entities/util';
-import { ionicons } from '../../icons';
 import { Overlays } from '../../overlays';
 import { DevicePlatform } from '../../platform/device-platform';
 import { OnScreenKeyboard, OnScreenKeyboardEvent, OnScreenKeyboardEventType } from '../../platform/on-screen-keyboard';
@@ -71,10 +69,8 @@ export class LoginPage implements OnInit, OnDestroy {
   // Deleting must not bring the hyphen straight back, or the guardian could never delete past it.
   readonly reshapePhone: InputMask = (text, deleting) => (deleting ? text : phoneMask(text));
   readonly reshapeCode: InputMask = (text) => codeMask(text);
-
-  constructor() {
-    addIcons(ionicons({ 'share-alt': shareSocial, 'information-circle-outline': informationCircleOutline }));
-  }
+  readonly shareIcon = shareSocial;
+  readonly infoIcon = informationCircleOutline;
 
   ngOnInit(): void {
     this.platform.ready().then(
