@@ -120,6 +120,16 @@ test.describe('notes and chat', () => {
     });
   });
 
+  test('opens the conversation of the child a notification names when no child was chosen yet', async ({ page, request, context, baseURL }) => {
+    await context.grantPermissions(['notifications'], { origin: baseURL });
+    await signIn(page);
+    await expect.poll(async () => (await (await request.get('/__control/push/registrations')).json()).length).toBeGreaterThan(0);
+    await teacherWrites(request, 'Oi, tudo bem?');
+    await expect(page).toHaveURL(/\/alunos\/chat\/4301$/);
+    await expect(page.locator('app-chat ion-title')).toHaveText(ANA.toUpperCase());
+    await expect(bubbles(page).last()).toContainText('Oi, tudo bem?');
+  });
+
   test('opens a photo message in the image viewer', async ({ page }) => {
     await openAna(page);
     await bubble(page, 'Foto do ensaio da festa junina').click();

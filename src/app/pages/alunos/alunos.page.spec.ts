@@ -458,6 +458,18 @@ describe('AlunosPage', () => {
         expect(selecionado.value.id).toBe(501);
       });
 
+      it('selects the child a chat notification names when none was chosen, with its school, before opening the chat', async () => {
+        selecionado.next(new Aluno());
+        navigate.mockImplementationOnce(async () => {
+          expect(selecionado.value.id).toBe(502);
+          return true;
+        });
+        notificacoes.next({ additionalData: { type: 'CHAT', enviadoPor: '27', alunoid: '502' } });
+        await flush();
+        expect(navigate).toHaveBeenCalledWith(['chat', 27], expect.anything());
+        expect(instituicao['update']).toHaveBeenCalledWith(aluno(502).instituicao);
+      });
+
       it.each(['COMUNICADO', 'GALERIA'])('a %s notification opens nothing', async (type) => {
         notificacoes.next({ additionalData: { type, alunoid: '502' } });
         await flush();

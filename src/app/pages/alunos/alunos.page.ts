@@ -19,7 +19,7 @@ import { InstituicaoService } from '../../services/instituicao/instituicao.servi
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
-import { destinoDaNotificacao, lerId } from './rota-notificacao';
+import { destinoDaNotificacao, filhoDaNotificacao, lerId } from './rota-notificacao';
 
 const FALHA_CONEXAO =
   'Ocorreu uma falha na tentativa de estabelecer conexão com o servidor. Por favor, verifique a sua conexão com a internet e tente novamente.';
@@ -306,9 +306,13 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     this.alunoService
       .getAluno(alunoId)
       .pipe(take(1), takeUntil(this.unsub$))
-      .subscribe((aluno) => {
-        console.log('aluno.id: ' + aluno.id);
+      .subscribe((atual) => {
+        console.log('aluno.id: ' + atual.id);
+        const aluno = filhoDaNotificacao(atual, this.alunos() ?? [], alunoId);
         this.alunoService.setAluno(aluno);
+        if (aluno !== atual && aluno.instituicao) {
+          this.instituicaoService.update(aluno.instituicao);
+        }
         this.redirection(tipo, alunoId, id).then(
           (sucesso) => {
             if (sucesso) {

@@ -1,4 +1,5 @@
-import { destinoDaNotificacao, lerId } from './rota-notificacao';
+import { Aluno } from '../../entities/aluno';
+import { destinoDaNotificacao, filhoDaNotificacao, lerId } from './rota-notificacao';
 
 describe('notification routing rules', () => {
   it.each([
@@ -32,5 +33,20 @@ describe('notification routing rules', () => {
     ['OCORRENCIA', 0, undefined, ['tabs', 'aluno-home', 0]],
   ])('a %j notification for child %j from %j opens %j', (tipo, alunoId, id, esperado) => {
     expect(destinoDaNotificacao(tipo, alunoId, id)).toEqual(esperado);
+  });
+
+  describe('the child a notification opens for', () => {
+    const filho = (id: number) => Object.assign(new Aluno(), { id });
+    const lista = [filho(501), filho(502)];
+
+    it.each([
+      ['the chosen child, whatever the notification names', 501, 502, 501],
+      ['the named child while none is chosen', -1, 502, 502],
+      ['the named child after the name tap (id 0)', 0, 501, 501],
+      ['nobody new when the named child is not the guardian\'s', -1, 777, -1],
+      ['nobody new when the notification names none', -1, undefined, -1],
+    ])('%s', (_case, escolhido, nomeado, esperado) => {
+      expect(filhoDaNotificacao(filho(escolhido), lista, nomeado).id).toBe(esperado);
+    });
   });
 });

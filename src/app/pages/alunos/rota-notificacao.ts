@@ -1,3 +1,5 @@
+import { Aluno } from '../../entities/aluno';
+
 /** A notification's id field read as a base-10 integer; nothing when it does not start with a number. */
 export function lerId(valor: unknown): number | undefined {
   const numero = parseInt(String(valor), 10);
@@ -19,4 +21,16 @@ export function destinoDaNotificacao(tipo: unknown, alunoId?: number, id?: numbe
   }
   const [base, valor] = tipo === 'CHAT' ? [['chat'], id] : [['tabs', 'aluno-home'], alunoId];
   return verificaId(valor) ? [...base, valor] : base;
+}
+
+/**
+ * The child a notification's screen shows: the one chosen, or, while none is (id below 1),
+ * the guardian's child that the notification names, as if it had been tapped; a chat or
+ * diary opened for no child would show nothing.
+ */
+export function filhoDaNotificacao(selecionado: Aluno, alunos: readonly Aluno[], alunoId?: number): Aluno {
+  if (selecionado.id > 0) {
+    return selecionado;
+  }
+  return alunos.find((aluno) => aluno.id === alunoId) ?? selecionado;
 }
