@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { MARIANA, PAULO, fault, requestsOf, resetService, signIn, tapMenuEntry } from './support/app';
+import { MARIANA, PAULO, connectedPushRegistrations, countConsoleLines, fault, pageSettled, pushReady, requestsOf, resetService, signIn, tapMenuEntry } from './support/app';
 
 /** The stand-in's guardian without children. */
 const SOFIA = '31987651234';
@@ -45,12 +45,8 @@ async function storedUser(page: Page): Promise<{ alunos: { id: number }[] | null
 
 /** Waits until the device has registered `times` times and its notification stream is open. */
 async function registered(request: APIRequestContext, times = 1): Promise<void> {
-  await expect.poll(async () => (await requestsOf(request, 'addRegistrationGCMDevice')).length).toBeGreaterThanOrEqual(times);
-  await expect
-    .poll(async () => ((await (await request.get('/__control/push/registrations')).json()) as { state: string; streams: number }[]).filter(
-      (registration) => registration.state === 'open' && registration.streams > 0,
-    ).length)
-    .toBe(1);
+  await pushReady(request, times);
+  await expect.poll(async () => (await connectedPushRegistrations(request)).length).toBe(1);
 }
 
 async function push(request: APIRequestContext, additionalData: Record<string, unknown>): Promise<void> {
@@ -89,14 +85,17 @@ test.describe('children list', () => {
   });
 
   test('opens an only child by itself, and not again after the diary\'s name tap', async ({ page, request }) => {
+    // The list decides whether to open the only child when the device registration has answered.
+    const registrations = countConsoleLines(page, 'registro de notificações push no Zorvani realizado com sucesso');
     await signIn(page, PAULO);
     await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/503$/);
 
     await page.locator('app-aluno-home .nome-botao').click();
     await expect(page).toHaveURL(/\/alunos$/);
     await registered(request, 2);
+    await expect.poll(registrations).toBe(2);
     await expect(rows(page)).toHaveText([/Rafael Lima/]);
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     await expect(page).toHaveURL(/\/alunos$/);
   });
 

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fault, openInApp, requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { fault, openInApp, pageSettled, requestsOf, resetService, selectAluno, signIn } from './support/app';
 
 interface Registro {
   tipo_cardapio: string;
@@ -121,7 +121,7 @@ test.describe('weekly menu', () => {
     expect((await prato.locator('a').getAttribute('href')) ?? '').not.toMatch(/javascript:/i);
 
     await prato.locator('a').click();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await page.evaluate(() => (window as unknown as { __pratoHostil?: string }).__pratoHostil)).toBeUndefined();
   });
 });

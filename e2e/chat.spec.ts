@@ -2,7 +2,7 @@
 // service: unread counts, the read confirmation, older pages, a teacher's new
 // message arriving by push, photos, and a chat opened from a notification.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openInApp, requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { openInApp, pushReady, requestsOf, resetService, selectAluno, signIn } from './support/app';
 
 const ANA = 'Ana Paula Ribeiro';
 
@@ -100,7 +100,7 @@ test.describe('notes and chat', () => {
 
     test("shows a teacher's new message in the open conversation and marks it seen", async ({ page, request }) => {
       await openAna(page);
-      await expect.poll(async () => (await (await request.get('/__control/push/registrations')).json()).length).toBeGreaterThan(0);
+      await pushReady(request);
       await teacherWrites(request, 'A festa começa às 15h.');
       await expect(bubbles(page).last()).toContainText('A festa começa às 15h.');
       await expect
@@ -111,7 +111,7 @@ test.describe('notes and chat', () => {
     test('opens the conversation from a notification on the children list, without a hand-over', async ({ page, request }) => {
       await signIn(page);
       await selectAluno(page, 501);
-      await expect.poll(async () => (await (await request.get('/__control/push/registrations')).json()).length).toBeGreaterThan(0);
+      await pushReady(request);
       await teacherWrites(request, 'Pode me ligar depois?');
       await expect(page).toHaveURL(/\/alunos\/chat\/4301$/);
       await expect(page.locator('app-chat ion-title')).toHaveText(ANA.toUpperCase());
@@ -123,7 +123,7 @@ test.describe('notes and chat', () => {
   test('opens the conversation of the child a notification names when no child was chosen yet', async ({ page, request, context, baseURL }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
     await signIn(page);
-    await expect.poll(async () => (await (await request.get('/__control/push/registrations')).json()).length).toBeGreaterThan(0);
+    await pushReady(request);
     await teacherWrites(request, 'Oi, tudo bem?');
     await expect(page).toHaveURL(/\/alunos\/chat\/4301$/);
     await expect(page.locator('app-chat ion-title')).toHaveText(ANA.toUpperCase());

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openInApp, requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { countRequests, openInApp, pageSettled, requestsOf, resetService, selectAluno, signIn } from './support/app';
 
 const LIST = '/alunos/tabs/comunicados';
 // A chip's date: pt-BR medium date and time, e.g. "5 de mar. de 2026, 14:03:09".
@@ -86,9 +86,12 @@ test.describe('announcements', () => {
     await goBack(page);
     // The receipt is not written into the list: the row keeps its former look.
     await expectRow(page, 'Reunião de pais', 'Aguardando confirmação', '#93979a');
+    // The receipt would be sent as the detail shows, so once it shows, the browser has sent it or never will.
+    const receiptsSent = countRequests(page, 'ConfirmaLeituraComunicadoEvento');
     await openAnnouncement(page, 'Cardápio novo', 9007);
     await expect(detail(page).locator('.status .visto')).toHaveText('Visto');
-    await page.waitForTimeout(500);
+    await pageSettled(page);
+    expect(receiptsSent()).toBe(0);
     expect(await requestsOf(request, 'ConfirmaLeituraComunicadoEvento')).toHaveLength(1);
   });
 
@@ -147,7 +150,7 @@ test.describe('announcements', () => {
 
     await expect(message.locator('script, iframe, svg, form, input, button, [onerror]')).toHaveCount(0);
     await message.locator('a.link').click();
-    await page.waitForTimeout(300);
+    await pageSettled(page);
     expect(await page.evaluate(() => (window as unknown as { __hostil?: string }).__hostil)).toBeUndefined();
     await expect(page).toHaveURL(new RegExp(`${LIST}/comunicado/9011$`));
   });

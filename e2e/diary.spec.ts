@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { PAULO, fault, openInApp, requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { PAULO, fault, openInApp, pageSettled, requestsOf, resetService, selectAluno, signIn } from './support/app';
 
 const DAY_MS = 86_400_000;
 const BRASILIA_MS = -3 * 3_600_000;
@@ -129,7 +129,8 @@ test.describe('diary of a day', () => {
     const asked = (await requestsOf(page.request, 'RotinaDiaria')).length;
     await diary(page).locator('.nome-botao').click();
     await expect(page).toHaveURL(/\/alunos$/);
-    await page.waitForTimeout(1500);
+    await expect(page.locator('app-alunos ion-item', { hasText: 'Rafael Lima' })).toBeVisible();
+    await pageSettled(page);
     await expect(page).toHaveURL(/\/alunos$/);
     expect(await requestsOf(page.request, 'RotinaDiaria')).toHaveLength(asked);
   });

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { MARIANA, openInApp, requestsOf, resetService, signIn } from './support/app';
+import { MARIANA, openInApp, pageSettled, requestsOf, resetService, signIn } from './support/app';
 
 const CARLA = '41998765432';
 
@@ -112,13 +112,11 @@ test.describe('gallery and photo viewer', () => {
     await expect(viewer(page).getByRole('button', { name: 'Foto anterior' })).toBeVisible();
     await expect(viewer(page).getByRole('button', { name: 'Próxima foto' })).toBeVisible();
 
-    // The faint back arrow on the newest photo asks for nothing.
+    // The faint back arrow on the newest photo asks for nothing: the next step's request is the only new one.
     await seta(page, 'anterior').click();
-    await page.waitForTimeout(300);
-    expect(await requestsOf(request, 'GetGaleriaAluno')).toHaveLength(1);
-
     await seta(page, 'proxima').click();
     await esperarFoto(page, 'galeria/lucas-parquinho.jpg');
+    expect((await requestsOf(request, 'GetGaleriaAluno')).map((logged) => logged.query.find(([name]) => name === 'galeriaId')?.[1])).toEqual(['8001', '8002']);
     await expect(viewer(page).locator('.legenda .titulo')).toHaveCount(0);
     await expect(naFaixa(page, 1)).toHaveAttribute('aria-current', 'true');
     await expect(seta(page, 'anterior')).not.toHaveClass(/disable/);
@@ -170,7 +168,9 @@ test.describe('gallery and photo viewer', () => {
     const esperados = mesesEsperados(lista, 'America/Sao_Paulo');
     await expect(galeria(page).locator('app-header-page ion-note')).toHaveText('(500 fotos)');
     await expect(galeria(page).locator('app-custom-image').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // The rows near the screen are drawn once the first ones have their size.
+    await expect.poll(() => galeria(page).locator('app-custom-image').count()).toBeGreaterThan(8);
+    await pageSettled(page);
 
     const tilesAntes = await galeria(page).locator('app-custom-image').count();
     const fotosPedidas = () =>
@@ -220,7 +220,7 @@ test.describe('gallery and photo viewer', () => {
     const antes = await faixa.evaluate((element) => element.scrollLeft);
     await seta(page, 'proxima').click();
     await expect(naFaixa(page, 5)).toHaveAttribute('aria-current', 'true');
-    await page.waitForTimeout(500);
+    await pageSettled(page);
     expect(await faixa.evaluate((element) => element.scrollLeft)).toBe(antes);
   });
 });

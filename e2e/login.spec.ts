@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { openInApp, selectAluno, tapMenuEntry } from './support/app';
+import { countRequests, openInApp, pageSettled, selectAluno, tapMenuEntry } from './support/app';
 
 const MARIANA = { typed: '11987654321', shown: '(11)98765-4321', ddd: '11', telefone: '987654321' };
 const PAULO = { typed: '21912345678', shown: '(21)91234-5678', ddd: '21', telefone: '912345678' };
@@ -463,9 +463,11 @@ test.describe('leaving and coming back', () => {
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await openInApp(page, '/perfil');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await validation;
+    const logins = countRequests(page, 'loginUsuario');
+    await (await validation).finished();
     // A login would follow the validation at once if the run had not been dropped.
-    await page.waitForTimeout(300);
+    await pageSettled(page);
+    expect(logins()).toBe(0);
     expect(await requestsOf(request, 'loginUsuario')).toHaveLength(0);
     await expect(toasts(page)).toHaveCount(0);
   });

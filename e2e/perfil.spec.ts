@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openInApp, selectAluno, signIn, tapMenuEntry } from './support/app';
+import { openInApp, pageSettled, selectAluno, signIn, tapMenuEntry } from './support/app';
 
 const FOTO = { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: readFileSync(resolve('e2e/fixtures/foto-pequena.jpg')) };
 const SEM_FOTO = /\/imagens\/sem_foto\.png$/;
@@ -133,8 +133,13 @@ test.describe('profile screen', () => {
     await openPerfilFor(page, 501);
     await expect(guardianRow(page).locator('img')).toHaveAttribute('src', SEM_FOTO);
     await expect(childRow(page).locator('img')).toHaveAttribute('src', SEM_FOTO);
+    // Both placeholders have failed too, and their failures have been handled.
+    for (const row of [guardianRow(page), childRow(page)]) {
+      await expect.poll(() => row.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth === 0)).toBe(true);
+    }
+    await pageSettled(page);
     const settled = placeholderLoads;
-    await page.waitForTimeout(1000);
+    await pageSettled(page);
     expect(placeholderLoads).toBe(settled);
     expect(placeholderLoads).toBeLessThanOrEqual(4);
   });

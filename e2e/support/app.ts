@@ -60,10 +60,69 @@ export async function resetService(request: APIRequestContext): Promise<void> {
 
 /** Opens the side menu (loaded with the first chosen child, so once it can be opened) and taps an entry. */
 export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
-  const item = page.locator('ion-menu ion-item', { hasText: entry });
+  const menu = page.locator('ion-menu');
+  // A menu still closing from the last tap refuses to open but shows its entries until it is gone,
+  // so the tap waits for the menu to have finished opening.
   await expect(async () => {
-    await page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { open(): Promise<boolean> }).open());
-    await expect(item).toBeVisible({ timeout: 1000 });
+    const open = await menu.evaluate(async (element) => {
+      const ionMenu = element as HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
+      await ionMenu.open();
+      return ionMenu.isOpen();
+    });
+    expect(open).toBe(true);
   }).toPass();
-  await item.click();
+  await menu.locator('ion-item', { hasText: entry }).click();
+}
+
+interface RelayRegistration {
+  registrationId: string;
+  state: string;
+  streams: number;
+}
+
+/** The push relay's registrations that are open and have their event stream connected. */
+export async function connectedPushRegistrations(request: APIRequestContext): Promise<RelayRegistration[]> {
+  const all: RelayRegistration[] = await (await request.get('/__control/push/registrations')).json();
+  return all.filter((registration) => registration.state === 'open' && registration.streams > 0);
+}
+
+/**
+ * Waits until a notification pushed now reaches the app's handling: the children list listens for
+ * notifications as it registers the device (`registrations` times so far), and the relay's event
+ * stream is connected.
+ */
+export async function pushReady(request: APIRequestContext, registrations = 1): Promise<void> {
+  await expect.poll(async () => (await requestsOf(request, 'addRegistrationGCMDevice')).length).toBeGreaterThanOrEqual(registrations);
+  await expect.poll(async () => (await connectedPushRegistrations(request)).length).toBeGreaterThan(0);
+}
+
+/**
+ * Waits until the page has drawn two frames and found itself idle: work that an action queued (handlers,
+ * promise chains, a navigation it started) has run, so a test can say what did not happen.
+ */
+export async function pageSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve()))),
+      ),
+  );
+}
+
+/** How many console lines of the page from now on hold `text`. */
+export function countConsoleLines(page: Page, text: string): () => number {
+  let seen = 0;
+  page.on('console', (message) => {
+    if (message.text().includes(text)) seen++;
+  });
+  return () => seen;
+}
+
+/** The page's requests to `operation` from now on, counted when the browser sends them. */
+export function countRequests(page: Page, operation: string): () => number {
+  let sent = 0;
+  page.on('request', (sentRequest) => {
+    if (new URL(sentRequest.url()).pathname.endsWith(`/${operation}`)) sent++;
+  });
+  return () => sent;
 }
