@@ -154,8 +154,7 @@ test.describe('profile screen', () => {
 
   test('reached after a sign-out, shows the empty guardian without a phone line', async ({ page }) => {
     await openPerfilFor(page, 501);
-    await page.locator('app-perfil app-custom-header ion-menu-button').click();
-    await page.locator('ion-menu ion-item', { hasText: 'Sair' }).click();
+    await tapMenuEntry(page, 'Sair');
     await page.locator('ion-alert button', { hasText: 'Sim' }).click();
     await expect(page).toHaveURL(/\/login/);
     await openInApp(page, '/perfil');

@@ -61,15 +61,15 @@ export async function resetService(request: APIRequestContext): Promise<void> {
 /** Opens the side menu (loaded with the first chosen child, so once it can be opened) and taps an entry. */
 export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
   const menu = page.locator('ion-menu');
-  // A menu still closing from the last tap refuses to open but shows its entries until it is gone,
-  // so the tap waits for the menu to have finished opening.
+  // A menu still closing from the last tap counts as open and shows its entries until it is gone, and
+  // refuses to open meanwhile: the tap waits until the menu is open with no animation under way.
   await expect(async () => {
-    const open = await menu.evaluate(async (element) => {
-      const ionMenu = element as HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
+    const state = await menu.evaluate(async (element) => {
+      const ionMenu = element as HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean>; isAnimating?: boolean };
       await ionMenu.open();
-      return ionMenu.isOpen();
+      return { open: await ionMenu.isOpen(), animating: ionMenu.isAnimating };
     });
-    expect(open).toBe(true);
+    expect(state).toEqual({ open: true, animating: false });
   }).toPass();
   await menu.locator('ion-item', { hasText: entry }).click();
 }
