@@ -313,6 +313,17 @@ describe('AlunosPage', () => {
       expect(navigate).toHaveBeenLastCalledWith(['tabs', 'aluno-home', 502], expect.anything());
     });
 
+    it('ignores a tap on the list it is leaving, until it shows again', async () => {
+      await page.navAlunoHome(aluno(501));
+      await page.navAlunoHome(aluno(502));
+      expect(navigate).toHaveBeenCalledTimes(1);
+
+      page.ionViewDidLeave();
+      await show([aluno(501), aluno(502)]);
+      await page.navAlunoHome(aluno(502));
+      expect(navigate).toHaveBeenLastCalledWith(['tabs', 'aluno-home', 502], expect.anything());
+    });
+
     it('takes a tap again after a failed navigation', async () => {
       navigate.mockRejectedValueOnce(new Error('rota'));
       await page.navAlunoHome(aluno(501));

@@ -61,7 +61,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   readonly falhou = signal(false);
   readonly totalPendencias = signal<ReadonlyMap<number, number>>(new Map());
 
-  /** Set while a chosen child is being opened: one choice at a time. */
+  /** Set from a child's choice until it failed or the list shows again: one choice at a time. */
   private abrindo = false;
 
   /** The first push token of this screen. */
@@ -81,6 +81,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.abrindo = false;
     this.loadUserAluno().then(
       (carregou) => {
         if (carregou) {
@@ -157,33 +158,34 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     return aluno.id !== 0 && total > 0 ? total : 0;
   }
 
-  /** A tap while another child is being opened is ignored, so the tab area opens for one child only. */
+  /** A tap while another child is being opened, or on the list it is leaving, is ignored: the tab area opens for one child. */
   async navAlunoHome(aluno: Aluno): Promise<void> {
     if (this.abrindo) {
       return;
     }
     this.abrindo = true;
+    let aberto = false;
     try {
-      await this.abrirAluno(aluno);
+      aberto = await this.abrirAluno(aluno);
     } catch (error) {
       console.error('falha ao abrir o aluno: ', error);
-    } finally {
-      this.abrindo = false;
     }
+    this.abrindo = aberto;
   }
 
-  private async abrirAluno(aluno: Aluno): Promise<void> {
+  /** True once the child's diary has opened. */
+  private async abrirAluno(aluno: Aluno): Promise<boolean> {
     let guardado: Aluno | null | undefined;
     try {
       guardado = await this.cache.setItem(`aluno:${aluno.id}`, aluno);
     } catch {
-      return;
+      return false;
     }
     if (guardado?.id !== aluno.id) {
-      return;
+      return false;
     }
     this.selecionar(aluno);
-    await this.router.navigate(['tabs', 'aluno-home', aluno.id], { relativeTo: this.route });
+    return this.router.navigate(['tabs', 'aluno-home', aluno.id], { relativeTo: this.route });
   }
 
   private selecionar(aluno: Aluno): void {
