@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { MARIANA, PAULO, connectedPushRegistrations, countConsoleLines, fault, pageSettled, pushReady, requestsOf, resetService, signIn, tapMenuEntry } from './support/app';
+import { MARIANA, PAULO, connectedPushRegistrations, countConsoleLines, fault, pageSettled, pushReady, requestsOf, resetService, signIn, tapMenuEntry, type LoggedRequest } from './support/app';
 
 /** The stand-in's guardian without children. */
 const SOFIA = '31987651234';
@@ -48,6 +48,8 @@ async function registered(request: APIRequestContext, times = 1): Promise<void> 
   await pushReady(request, times);
   await expect.poll(async () => (await connectedPushRegistrations(request)).length).toBe(1);
 }
+
+const param = (logged: LoggedRequest, name: string) => logged.query.find(([key]) => key === name)?.[1];
 
 async function push(request: APIRequestContext, additionalData: Record<string, unknown>): Promise<void> {
   const reply = await request.post('/__control/push', { data: { notification: { title: 'Zorvani', message: 'Novidade', additionalData } } });
@@ -114,6 +116,69 @@ test.describe('children list', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
+  test('two quick taps on two children open the first, and every request of its tab area names it', async ({ page, request }) => {
+    await signIn(page, MARIANA);
+    await expect(rows(page)).toHaveText([/Lucas Souza\s*14/, /Beatriz Souza\s*10/, /Beatriz Souza\s*10/]);
+    const daLista = (await requestsOf(request, 'pendenciasNavegacao')).length;
+
+    await page.evaluate(async () => {
+      const [lucas, beatriz] = document.querySelectorAll<HTMLElement>('app-alunos ion-item');
+      lucas.click();
+      // The second tap comes a couple of frames later, while the first child is being opened.
+      for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);
+      beatriz.click();
+    });
+    await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
+    await expect(page.locator('app-aluno-home .nome-botao')).toHaveText(/Lucas/);
+    const daAba = async () => (await requestsOf(request, 'pendenciasNavegacao')).slice(daLista);
+    const marcados = async () => (await daAba()).filter((logged) => logged.method === 'PUT').map((logged) => param(logged, 'id'));
+    await expect.poll(marcados).toEqual(['9101', '9106']);
+
+    await page.locator('app-tabs ion-tab-button[tab="galeria"]').click();
+    await expect(page).toHaveURL(/\/alunos\/tabs\/galeria$/);
+    await expect.poll(marcados).toEqual(['9101', '9106', '9103']);
+    const criancas = (await daAba()).map((logged) => param(logged, 'alunoId'));
+    expect(new Set(criancas)).toEqual(new Set(['501']));
+  });
+
+  test('a chat notification for another child opens its conversation with the teacher\'s message', async ({ page, request }) => {
+    await signIn(page, MARIANA);
+    await expect(rows(page)).toHaveCount(3);
+    await registered(request);
+    await row(page, 'Lucas').click();
+    await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/alunos$/);
+    await registered(request, 2);
+
+    const reply = await request.post('/__control/chat/mensagem', { data: { professor: 303, aluno: 502, mensagem: 'Amanhã a Beatriz vai ao museu.' } });
+    expect((await reply.json()).delivered).toBe(1);
+    await expect(page).toHaveURL(/\/alunos\/chat\/4303$/);
+    await expect(page.locator('app-chat').getByText('Amanhã a Beatriz vai ao museu.')).toBeVisible();
+    await expect(page.getByText('Não foi possível abrir a conversa com este professor.')).toHaveCount(0);
+  });
+
+  test('a refused relay registration fails the push start, which the list logs', async ({ page, request }) => {
+    const falhas: unknown[] = [];
+    page.on('console', async (message) => {
+      if (message.text().startsWith('ocorreu um erro ao registrar o usuário no serviço de notificação do Zorvani: ')) {
+        falhas.push(await message.args()[1]?.jsonValue());
+      }
+    });
+    await page.route(/\/v1\/push\/register$/, (route) =>
+      route.request().method() === 'POST' ? route.fulfill({ status: 503, json: { mensagem: 'indisponível' } }) : route.fallback(),
+    );
+    await signIn(page, MARIANA);
+    await expect(rows(page)).toHaveCount(3);
+    await expect.poll(() => falhas).toEqual([
+      {
+        message:
+          'Ocorreu um erro ao registrar o aparelho para o recebimento das notificações: {"message":"o serviço de push recusou o registro","status":503}',
+      },
+    ]);
+    expect(await requestsOf(request, 'addRegistrationGCMDevice')).toHaveLength(0);
+  });
+
   test.describe('notifications while the list is shown', () => {
     test.beforeEach(async ({ page, request }) => {
       await signIn(page, MARIANA);
@@ -161,5 +226,30 @@ test.describe('children list', () => {
     await expect(page.getByText('Não existe aluno associado a sua conta.')).toHaveCount(0);
     expect((await storedUser(page)).alunos?.map((aluno) => aluno.id)).toEqual([501, 502, 502]);
     expect(await badgeCalls(page)).toEqual(['clear', 24]);
+  });
+
+  test('the connection alert of a failed first load closes only through "Ok"; closed otherwise, the stored list shows', async ({ page, request }) => {
+    await signIn(page, MARIANA);
+    await expect(rows(page)).toHaveCount(3);
+    await registered(request);
+    await fault(request, 'GetFilhos', 'refuse');
+    await page.reload();
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Falha de conexão');
+    await alert.evaluate((element) => {
+      const closings: string[] = [];
+      (window as unknown as { closings: string[] }).closings = closings;
+      element.addEventListener('ionAlertWillDismiss', (event) => closings.push(String((event as CustomEvent).detail?.role)));
+    });
+
+    await alert.locator('ion-backdrop').click({ position: { x: 5, y: 5 } });
+    await page.keyboard.press('Escape');
+    expect(await page.evaluate(() => (window as unknown as { closings: string[] }).closings)).toEqual([]);
+    await expect(alert).toBeVisible();
+    await expect(rows(page)).toHaveCount(0);
+
+    await alert.evaluate((element) => (element as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    await expect(rows(page)).toHaveText([/Lucas Souza/, /Beatriz Souza/, /Beatriz Souza/]);
+    expect(await requestsOf(request, 'addRegistrationGCMDevice')).toHaveLength(1);
   });
 });

@@ -70,6 +70,24 @@ test.describe('tab area', () => {
     await expect(tab(page, 'aluno-home')).toHaveClass(/tab-selected/);
   });
 
+  test('a refused announcements list keeps the diary and takes the overlay away at once, without a page error', async ({ page, request }) => {
+    const pageErrors: Error[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    const logs: string[] = [];
+    page.on('console', (message) => logs.push(message.text()));
+    await openLucas(page);
+    await expect.poll(async () => (await marks(request)).length).toBe(2);
+
+    await fault(request, 'getComunicadosListaResponsavel', 'refuse');
+    await tab(page, 'comunicados').click();
+    await expect.poll(() => logs).toContain('loading did presented in tabs');
+    await expect(page.locator('ion-loading.custom-loader')).toHaveCount(0, { timeout: 1_000 });
+    expect(await requestsOf(request, 'getComunicadosListaResponsavel')).toHaveLength(1);
+    await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
+    await expect(tab(page, 'aluno-home')).toHaveClass(/tab-selected/);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a refused mark-seen leaves the badge, and the overlay goes after its 10 s', async ({ page, request }) => {
     await page.clock.install();
     const logs: string[] = [];

@@ -36,8 +36,13 @@ describe('BrowserPush', () => {
 
   function start() {
     const facility = new BrowserPush().init({ android: { senderID: '100000000001' }, browser: { pushServiceURL: RELAY } });
-    const seen = { registrations: [] as PushRegistration[], notifications: [] as PushNotification[], errors: [] as unknown[] };
-    facility.registration.subscribe((event) => seen.registrations.push(event));
+    const seen = {
+      registrations: [] as PushRegistration[],
+      registrationFailures: [] as unknown[],
+      notifications: [] as PushNotification[],
+      errors: [] as unknown[],
+    };
+    facility.registration.subscribe({ next: (event) => seen.registrations.push(event), error: (failure) => seen.registrationFailures.push(failure) });
     facility.notification.subscribe((event) => seen.notifications.push(event));
     facility.error.subscribe((event) => seen.errors.push(event));
     return { facility, seen };
@@ -77,14 +82,15 @@ describe('BrowserPush', () => {
   });
 
   it.each([
-    ['a refusal', async () => json(500, { mensagem: 'falhou' }), { message: 'o serviço de push recusou o registro', status: 500 }],
+    ['a refusal', async () => json(503, { mensagem: 'falhou' }), { message: 'o serviço de push recusou o registro', status: 503 }],
     ['no id', async () => json(200, {}), { message: 'o serviço de push não informou o registro' }],
     ['no connection', async () => Promise.reject(new TypeError('Failed to fetch')), { message: 'Failed to fetch' }],
-  ])('reports a failed register (%s) on the error events, opening no stream', async (_, reply, error) => {
+  ])('fails the registration events on a failed register (%s), opening no stream', async (_, reply, error) => {
     fetchMock.mockImplementation(reply);
     const { facility, seen } = start();
     await settle();
-    expect(seen.errors).toEqual([error]);
+    expect(seen.registrationFailures).toEqual([error]);
+    expect(seen.errors).toEqual([]);
     expect(seen.registrations).toEqual([]);
     expect(FakeEventSource.opened).toEqual([]);
     await facility.unregister();
@@ -131,7 +137,7 @@ describe('BrowserPush', () => {
     expect(FakeEventSource.opened[1].readyState).toBe(1);
   });
 
-  it('reports a stream the browser has given up on, not its reconnections', async () => {
+  it('reports a stream the browser has given up on, not its reconnections, and never registers again', async () => {
     const { seen } = start();
     await settle();
     const source = FakeEventSource.opened[0];
@@ -139,5 +145,8 @@ describe('BrowserPush', () => {
     source.readyState = FakeEventSource.CLOSED;
     source.onerror?.();
     expect(seen.errors).toEqual([{ message: 'a conexão com o serviço de push foi encerrada' }]);
+    expect(seen.registrationFailures).toEqual([]);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(FakeEventSource.opened).toHaveLength(1);
   });
 });

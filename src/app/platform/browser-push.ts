@@ -85,11 +85,12 @@ class RelayPushFacility implements PushFacility {
       }
       id = ((await reply.json()) as { registrationId?: unknown } | null)?.registrationId;
     } catch (failure) {
-      this.errors.next(relayFailure(failure));
+      // A device that cannot register fails its registration events, so the start fails.
+      this.registrations.error(relayFailure(failure));
       return undefined;
     }
     if (typeof id !== 'string' || id === '') {
-      this.errors.next({ message: 'o serviço de push não informou o registro' } satisfies BrowserPushFailure);
+      this.registrations.error({ message: 'o serviço de push não informou o registro' } satisfies BrowserPushFailure);
       return undefined;
     }
     if (!this.closed) {
@@ -112,7 +113,7 @@ class RelayPushFacility implements PushFacility {
       }
       this.notifications.next(notification);
     };
-    // The browser reconnects by itself; only a stream it has given up on is an error.
+    // The browser reconnects by itself, to the same registration; only a stream it has given up on is an error.
     events.onerror = () => {
       if (events.readyState === EventSource.CLOSED && this.events === events) {
         this.errors.next({ message: 'a conexão com o serviço de push foi encerrada' } satisfies BrowserPushFailure);

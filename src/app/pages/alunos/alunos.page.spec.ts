@@ -59,7 +59,7 @@ describe('AlunosPage', () => {
   let notificacao: Record<string, ReturnType<typeof vi.fn>>;
   let badge: FakeAppBadge;
   let appExit: FakeAppExit;
-  let alerts: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn> }[];
+  let alerts: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; dismissed: Deferred<unknown> }[];
   let navigate: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
   let page: AlunosPage;
@@ -116,9 +116,9 @@ describe('AlunosPage', () => {
           provide: AlertController,
           useValue: {
             create: vi.fn(async (options: Record<string, unknown>) => {
-              const alert = { options, present: vi.fn(async () => undefined) };
+              const alert = { options, present: vi.fn(async () => undefined), dismissed: new Deferred<unknown>() };
               alerts.push(alert);
-              return alert;
+              return { ...alert, onDidDismiss: () => alert.dismissed.promise };
             }),
           },
         },
@@ -204,6 +204,22 @@ describe('AlunosPage', () => {
       expect(page.alunos()).toBeUndefined();
     });
 
+    it.each([
+      ['the stored list', [aluno(501), aluno(502)], [501, 502]],
+      ['the empty state without a stored list', null, []],
+    ])('makes the alert undismissable, and shows %s should it close otherwise', async (_caso, guardados, ids) => {
+      user.alunos = guardados;
+      alunoService.getAlunos.mockReturnValue(throwError(() => new Error('falhou')));
+      page.ionViewWillEnter();
+      await flush();
+      expect(alerts[0].options['backdropDismiss']).toBe(false);
+      expect(page.alunos()).toBeUndefined();
+
+      alerts[0].dismissed.resolve({ role: 'backdrop' });
+      await flush();
+      expect(page.alunos()?.map((filho) => filho.id)).toEqual(ids);
+    });
+
     it('drops a children reply that arrives after the list was left', async () => {
       page.ionViewWillEnter();
       await flush();
@@ -281,6 +297,40 @@ describe('AlunosPage', () => {
   });
 
   describe('choosing a child', () => {
+    it('opens one child at a time: a tap while another is being opened is ignored', async () => {
+      const navegacao = new Deferred<boolean>();
+      navigate.mockImplementationOnce(() => navegacao.promise);
+      const primeiro = page.navAlunoHome(aluno(501));
+      await flush();
+      await page.navAlunoHome(aluno(502));
+      expect(cache.setItem).toHaveBeenCalledTimes(1);
+      expect(alunoService.setAluno.mock.calls.map(([filho]) => filho.id)).toEqual([501]);
+      expect(navigate).toHaveBeenCalledTimes(1);
+
+      navegacao.resolve(false);
+      await primeiro;
+      await page.navAlunoHome(aluno(502));
+      expect(navigate).toHaveBeenLastCalledWith(['tabs', 'aluno-home', 502], expect.anything());
+    });
+
+    it('ignores a tap on the list it is leaving, until it shows again', async () => {
+      await page.navAlunoHome(aluno(501));
+      await page.navAlunoHome(aluno(502));
+      expect(navigate).toHaveBeenCalledTimes(1);
+
+      page.ionViewDidLeave();
+      await show([aluno(501), aluno(502)]);
+      await page.navAlunoHome(aluno(502));
+      expect(navigate).toHaveBeenLastCalledWith(['tabs', 'aluno-home', 502], expect.anything());
+    });
+
+    it('takes a tap again after a failed navigation', async () => {
+      navigate.mockRejectedValueOnce(new Error('rota'));
+      await page.navAlunoHome(aluno(501));
+      await page.navAlunoHome(aluno(502));
+      expect(navigate).toHaveBeenLastCalledWith(['tabs', 'aluno-home', 502], expect.anything());
+    });
+
     it('stores the child, selects it and its school and opens its diary relative to the list', async () => {
       const escolhido = aluno(502);
       await page.navAlunoHome(escolhido);
@@ -343,6 +393,9 @@ describe('AlunosPage', () => {
       page.ngOnInit();
       permissao.resolve(false);
       await flush();
+      await show([aluno(501), aluno(502)]);
+      page.ionViewDidLeave();
+      await show([aluno(501), aluno(502)]);
       expect(notificacao['startNotification']).toHaveBeenCalledTimes(1);
       expect(TestBed.inject(DeviceGalleryService).requestPermission).toHaveBeenCalledTimes(1);
     });
@@ -400,6 +453,25 @@ describe('AlunosPage', () => {
       expect(navigate).not.toHaveBeenCalled();
     });
 
+    it('opens no only child when the list is left before the registration answers', async () => {
+      await startPush();
+      await show([aluno(503)]);
+      page.ionViewDidLeave();
+      registro.next('tok-1');
+      await flush();
+      expect(navigate).not.toHaveBeenCalled();
+    });
+
+    it('takes none of the push steps after a failed children load', async () => {
+      await startPush();
+      alunoService.getAlunos.mockReturnValue(throwError(() => new Error('falhou')));
+      page.ionViewWillEnter();
+      await flush();
+      expect(auth.updateUser).not.toHaveBeenCalled();
+      expect(notificacao['registerGCM']).not.toHaveBeenCalled();
+      expect(notificacao['notification']).not.toHaveBeenCalled();
+    });
+
     it('registers again at every showing, and opens nothing when the registration fails', async () => {
       await startPush();
       await show([aluno(503)]);
@@ -446,20 +518,23 @@ describe('AlunosPage', () => {
       });
 
       it.each([
-        [{ type: 'CHAT', enviadoPor: '27', alunoid: '502' }, ['chat', 27]],
-        [{ type: 'CHAT' }, ['chat']],
-        [{ type: 'ROTINA', alunoid: '7x' }, ['tabs', 'aluno-home', 7]],
-        [{ alunoid: 502 }, ['tabs', 'aluno-home', 502]],
-        [{ type: 'OCORRENCIA' }, ['tabs', 'aluno-home']],
-      ])('%j opens %j and keeps the selected child', async (additionalData, destino) => {
+        [{ type: 'CHAT', enviadoPor: '27', alunoid: '502' }, ['chat', 27], 502],
+        [{ type: 'CHAT' }, ['chat'], 501],
+        [{ type: 'ROTINA', alunoid: '7x' }, ['tabs', 'aluno-home', 7], 501],
+        [{ alunoid: 502 }, ['tabs', 'aluno-home', 502], 502],
+        [{ type: 'OCORRENCIA' }, ['tabs', 'aluno-home'], 501],
+      ])('%j opens %j for child %i', async (additionalData, destino, mostrado) => {
         notificacoes.next({ additionalData });
         await flush();
         expect(navigate).toHaveBeenCalledWith(destino, { relativeTo: TestBed.inject(ActivatedRoute) });
-        expect(selecionado.value.id).toBe(501);
+        expect(selecionado.value.id).toBe(mostrado);
       });
 
-      it('selects the child a chat notification names when none was chosen, with its school, before opening the chat', async () => {
-        selecionado.next(new Aluno());
+      it.each([
+        ['none', new Aluno()],
+        ['another child', aluno(501)],
+      ])('selects the child a chat notification names, with its school, before opening the chat, when %s was chosen', async (_caso, escolhido) => {
+        selecionado.next(escolhido);
         navigate.mockImplementationOnce(async () => {
           expect(selecionado.value.id).toBe(502);
           return true;
@@ -470,10 +545,17 @@ describe('AlunosPage', () => {
         expect(instituicao['update']).toHaveBeenCalledWith(aluno(502).instituicao);
       });
 
-      it.each(['COMUNICADO', 'GALERIA'])('a %s notification opens nothing', async (type) => {
+      it.each([
+        ['COMUNICADO', 'none', new Aluno()],
+        ['GALERIA', 'none', new Aluno()],
+        ['COMUNICADO', 'another child', aluno(501)],
+      ])('a %s notification opens nothing and keeps the selection (%s chosen)', async (type, _caso, escolhido) => {
+        selecionado.next(escolhido);
         notificacoes.next({ additionalData: { type, alunoid: '502' } });
         await flush();
         expect(navigate).not.toHaveBeenCalled();
+        expect(selecionado.value.id).toBe(escolhido.id);
+        expect(instituicao['update']).not.toHaveBeenCalled();
         expect(console.log).toHaveBeenCalledWith('redirecionado com sucesso!');
       });
 

@@ -61,6 +61,9 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   readonly falhou = signal(false);
   readonly totalPendencias = signal<ReadonlyMap<number, number>>(new Map());
 
+  /** Set from a child's choice until it failed or the list shows again: one choice at a time. */
+  private abrindo = false;
+
   /** The first push token of this screen. */
   tokenPush?: string;
   readonly notificationStarted$ = new BehaviorSubject(false);
@@ -78,6 +81,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.abrindo = false;
     this.loadUserAluno().then(
       (carregou) => {
         if (carregou) {
@@ -154,21 +158,41 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     return aluno.id !== 0 && total > 0 ? total : 0;
   }
 
+  /** A tap while another child is being opened, or on the list it is leaving, is ignored: the tab area opens for one child. */
   async navAlunoHome(aluno: Aluno): Promise<void> {
+    if (this.abrindo) {
+      return;
+    }
+    this.abrindo = true;
+    let aberto = false;
+    try {
+      aberto = await this.abrirAluno(aluno);
+    } catch (error) {
+      console.error('falha ao abrir o aluno: ', error);
+    }
+    this.abrindo = aberto;
+  }
+
+  /** True once the child's diary has opened. */
+  private async abrirAluno(aluno: Aluno): Promise<boolean> {
     let guardado: Aluno | null | undefined;
     try {
       guardado = await this.cache.setItem(`aluno:${aluno.id}`, aluno);
     } catch {
-      return;
+      return false;
     }
     if (guardado?.id !== aluno.id) {
-      return;
+      return false;
     }
+    this.selecionar(aluno);
+    return this.router.navigate(['tabs', 'aluno-home', aluno.id], { relativeTo: this.route });
+  }
+
+  private selecionar(aluno: Aluno): void {
     this.alunoService.setAluno(aluno);
     if (aluno.instituicao) {
       this.instituicaoService.update(aluno.instituicao);
     }
-    await this.router.navigate(['tabs', 'aluno-home', aluno.id], { relativeTo: this.route });
   }
 
   logoff(): void {
@@ -308,10 +332,11 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       .pipe(take(1), takeUntil(this.unsub$))
       .subscribe((atual) => {
         console.log('aluno.id: ' + atual.id);
-        const aluno = filhoDaNotificacao(atual, this.alunos() ?? [], alunoId);
-        this.alunoService.setAluno(aluno);
-        if (aluno !== atual && aluno.instituicao) {
-          this.instituicaoService.update(aluno.instituicao);
+        const aluno = filhoDaNotificacao(tipo, atual, this.alunos() ?? [], alunoId);
+        if (aluno === atual) {
+          this.alunoService.setAluno(aluno);
+        } else {
+          this.selecionar(aluno);
         }
         this.redirection(tipo, alunoId, id).then(
           (sucesso) => {
@@ -338,11 +363,18 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       .catch((error: unknown) => console.error('falha ao atualizar o badge do aplicativo: ', error));
   }
 
+  /** Its "Ok" is the only way out; should it close otherwise, the stored list (or the empty state) shows, never a blank screen. */
   private async presentFalhaConexao(): Promise<void> {
     const alert = await (await this.overlays.alerts()).create({
       header: 'Falha de conexão',
       subHeader: FALHA_CONEXAO,
+      backdropDismiss: false,
       buttons: [{ text: 'Ok', role: 'ok', handler: () => this.appExit.exitApp() }],
+    });
+    alert.onDidDismiss().then(() => {
+      if (this.alunos() === undefined) {
+        this.alunos.set(this.user?.alunos ?? []);
+      }
     });
     await alert.present();
   }

@@ -40,13 +40,16 @@ describe('notification routing rules', () => {
     const lista = [filho(501), filho(502)];
 
     it.each([
-      ['the chosen child, whatever the notification names', 501, 502, 501],
-      ['the named child while none is chosen', -1, 502, 502],
-      ['the named child after the name tap (id 0)', 0, 501, 501],
-      ['nobody new when the named child is not the guardian\'s', -1, 777, -1],
-      ['nobody new when the notification names none', -1, undefined, -1],
-    ])('%s', (_case, escolhido, nomeado, esperado) => {
-      expect(filhoDaNotificacao(filho(escolhido), lista, nomeado).id).toBe(esperado);
+      ['a chat names another child than the chosen one', 'CHAT', 501, 502, 502],
+      ['a diary notification names another child than the chosen one', 'ROTINA', 501, 502, 502],
+      ['a chat names a child while none is chosen', 'CHAT', -1, 502, 502],
+      ['a diary notification names a child after the name tap (id 0)', undefined, 0, 501, 501],
+      ['an announcement names another child', 'COMUNICADO', 501, 502, 501],
+      ['a gallery notification names a child while none is chosen', 'GALERIA', -1, 502, -1],
+      ["a chat names a child that is not the guardian's", 'CHAT', 501, 777, 501],
+      ['a chat names no child', 'CHAT', -1, undefined, -1],
+    ])('%s', (_case, tipo, escolhido, nomeado, esperado) => {
+      expect(filhoDaNotificacao(tipo, filho(escolhido), lista, nomeado).id).toBe(esperado);
     });
   });
 });

@@ -24,12 +24,12 @@ export function destinoDaNotificacao(tipo: unknown, alunoId?: number, id?: numbe
 }
 
 /**
- * The child a notification's screen shows: the one chosen, or, while none is (id below 1),
- * the guardian's child that the notification names, as if it had been tapped; a chat or
- * diary opened for no child would show nothing.
+ * The child a notification's screen shows: the guardian's child that it names, as if it had
+ * been tapped, whatever was chosen before (a chat or diary of another child would be a dead
+ * end). Kinds that open nothing, and names of no child of the guardian, keep the selection.
  */
-export function filhoDaNotificacao(selecionado: Aluno, alunos: readonly Aluno[], alunoId?: number): Aluno {
-  if (selecionado.id > 0) {
+export function filhoDaNotificacao(tipo: unknown, selecionado: Aluno, alunos: readonly Aluno[], alunoId?: number): Aluno {
+  if (destinoDaNotificacao(tipo, alunoId) === null) {
     return selecionado;
   }
   return alunos.find((aluno) => aluno.id === alunoId) ?? selecionado;

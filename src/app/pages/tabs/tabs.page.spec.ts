@@ -9,12 +9,14 @@ import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item'
 import { PendenciaNavegacaoTipo as Tipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { Deferred } from '../../platform/testing/deferred';
+import { AlunoService } from '../../services/aluno/aluno.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciaAtualizada, PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { TabsPage } from './tabs.page';
 
 const USER = Object.assign(new User(), { id: 1001, zorvaniToken: 'tk' });
 const ALUNO = Object.assign(new Aluno(), { id: 501, nome: 'Lucas' });
+const BEATRIZ = Object.assign(new Aluno(), { id: 502, nome: 'Beatriz' });
 
 function item(id: number, tipo: Tipo, total = 1): PendenciaNavegacaoItem {
   return { id, tipo, total, aluno_id: 501, enviado_por: 0, enviado_para: 1001 };
@@ -28,6 +30,8 @@ function mapa(...itens: PendenciaNavegacaoItem[]): PendenciasPorTipo {
   porTipo.set(Tipo.GCM_STATUS, true);
   return porTipo;
 }
+
+const OCORRENCIAS = 'aluno-home$OCORRENCIA';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -53,6 +57,8 @@ describe('TabsPage', () => {
   let loadingCreate: ReturnType<typeof vi.fn>;
   let navigateRoot: ReturnType<typeof vi.fn>;
   let router: { url: string; createUrlTree: (commands: unknown[]) => string; serializeUrl: (url: string) => string };
+  let routeData: BehaviorSubject<Record<string, unknown>>;
+  let selecionado: BehaviorSubject<Aluno>;
   let page: TabsPage;
 
   beforeEach(() => {
@@ -104,9 +110,12 @@ describe('TabsPage', () => {
       loadings.push(loading);
       return { ...loading, onDidDismiss: () => dismissed.promise };
     });
+    routeData = new BehaviorSubject<Record<string, unknown>>({ userAluno: { user: USER, aluno: ALUNO } });
+    selecionado = new BehaviorSubject(ALUNO);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { data: new BehaviorSubject({ userAluno: { user: USER, aluno: ALUNO } }) } },
+        { provide: ActivatedRoute, useValue: { data: routeData } },
+        { provide: AlunoService, useValue: { getAluno: () => selecionado } },
         { provide: Router, useValue: router },
         { provide: NavController, useValue: { navigateRoot } },
         { provide: NotificacaoService, useValue: notification },
@@ -120,9 +129,89 @@ describe('TabsPage', () => {
   const sentIds = () => marks.map((mark) => mark.item.id);
   const counts = () => Object.fromEntries(page.pendencias());
 
-  it('takes the guardian and the child from the route data', () => {
+  it('takes the guardian and the child from the route data, at every value', () => {
     expect(page.user).toBe(USER);
     expect(page.aluno).toBe(ALUNO);
+    const outro = Object.assign(new User(), { id: 1002, zorvaniToken: 'tk2' });
+    routeData.next({ userAluno: { user: outro, aluno: BEATRIZ } });
+    expect(page.user).toBe(outro);
+    expect(page.aluno).toBe(BEATRIZ);
+  });
+
+  describe('another child selected while the tab area is shown', () => {
+    it('drops the counts of the previous child and reads and marks the shown tab for the new one', async () => {
+      vi.spyOn(page, 'abaSelecionada').mockReturnValue('galeria');
+      page.pendencias.set(new Map([[Tipo.GALERIA, 2]]));
+      page.pendenciasMap = mapa(item(1, Tipo.GALERIA, 2));
+      selecionado.next(BEATRIZ);
+      expect(page.aluno).toBe(BEATRIZ);
+      expect(counts()).toEqual({});
+      await flush();
+      expect(marks).toHaveLength(0);
+      expect(TestBed.inject(NotificacaoService).getPendenciasNavegacao).toHaveBeenLastCalledWith(USER, BEATRIZ);
+      reads[0].next(mapa({ ...item(7, Tipo.GALERIA), aluno_id: 502 }));
+      await flush();
+      expect(marks.map((mark) => mark.item.aluno_id)).toEqual([502]);
+    });
+
+    it('drops a read that comes for the previous child', async () => {
+      page.gerenciamentoPendencias({ tab: 'galeria' });
+      await flush();
+      reads[0].next(mapa(item(1, Tipo.GALERIA, 2)));
+      await flush();
+      page.gerenciamentoPendencias({ tab: 'comunicados' });
+      await flush();
+      selecionado.next(BEATRIZ);
+      marks[0].answer();
+      reads[1].next(mapa(item(3, Tipo.COMUNICADO)));
+      await flush();
+      expect(counts()).toEqual({});
+      expect(sentIds()).toEqual([1]);
+    });
+
+    it.each([
+      ['the empty child', new Aluno()],
+      ['the child of the name tap', Object.assign(new Aluno(), { id: 0 })],
+    ])('keeps its child when %s is selected', (_caso, vazio) => {
+      selecionado.next(vazio);
+      expect(page.aluno).toBe(ALUNO);
+    });
+  });
+
+  describe('a tap on a tab behind the overlay', () => {
+    let select: ReturnType<typeof vi.fn>;
+
+    beforeEach(() => {
+      select = vi.fn();
+      Object.defineProperty(page, 'tabs', { value: () => ({ select, getSelected: () => 'aluno-home' }) });
+      page.$lastEvent = OCORRENCIAS;
+    });
+
+    function tapTab(): Event {
+      const event = new CustomEvent('ionTabButtonClick', { detail: { tab: 'comunicados' } });
+      page.abrirAba(event);
+      return event;
+    }
+
+    it('opens the tab through the kit, once', async () => {
+      select.mockResolvedValue(true);
+      const event = tapTab();
+      await flush();
+      expect(select).toHaveBeenCalledExactlyOnceWith(event);
+      expect(loadings[0].present).toHaveBeenCalled();
+      expect(loadings[0].dismiss).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['refused', () => Promise.resolve(false)],
+      ['failed', () => Promise.reject({ mensagem: 'Ocorreu uma falha ao obter informações do servidor' })],
+    ])('takes the overlay away once it is up when the navigation is %s', async (_caso, answer) => {
+      select.mockImplementation(answer);
+      tapTab();
+      await flush();
+      expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
+      expect(reads).toHaveLength(0);
+    });
   });
 
   it('opens the diary of the route data child from the diary tab, keeping the event from the tab bar', () => {

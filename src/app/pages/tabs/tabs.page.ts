@@ -15,6 +15,7 @@ import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo'
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { Overlays } from '../../overlays';
+import { AlunoService } from '../../services/aluno/aluno.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo, pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { OCORRENCIAS_DO_DIARIO, contagensPorTipo, tipoDaAba } from './abas';
@@ -40,6 +41,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(Overlays);
+  private readonly alunoService = inject(AlunoService);
   readonly notification = inject(NotificacaoService);
 
   readonly tabs = viewChild(IonTabs);
@@ -70,9 +72,18 @@ export class TabsPage implements OnInit, OnDestroy {
       const userAluno = data['userAluno'] as UserAluno | undefined;
       if (userAluno) {
         this.user = userAluno.user;
-        this.aluno = userAluno.aluno;
+        this.seguirAluno(userAluno.aluno);
       }
     });
+    // The screens under the bar show the selected child, so the badges and marks follow it too.
+    this.alunoService
+      .getAluno()
+      .pipe(takeUntil(this.unsub$))
+      .subscribe((aluno) => {
+        if (aluno.id > 0) {
+          this.seguirAluno(aluno);
+        }
+      });
   }
 
   ngOnDestroy(): void {
@@ -94,6 +105,24 @@ export class TabsPage implements OnInit, OnDestroy {
     this.navCtrl.navigateRoot(url, { animated: true, animationDirection: 'back' });
   }
 
+  /**
+   * Opens a tab through the kit's own tab navigation behind the loading overlay; a refused
+   * navigation (a list that cannot be read) leaves the tab as it was and takes the overlay away.
+   */
+  abrirAba(event: Event): void {
+    event.stopPropagation();
+    const carregando = this.presentLoading();
+    const recusada = (motivo?: unknown) => {
+      console.log('a aba não pôde ser aberta: ', motivo);
+      carregando.then(() => this.dismissLoading());
+    };
+    Promise.resolve(this.tabs()?.select(event as CustomEvent)).then((aberta) => {
+      if (aberta === false) {
+        recusada();
+      }
+    }, recusada);
+  }
+
   /** Run at each change of the selected tab: marks the tab's items (before and after a fresh read). */
   gerenciamentoPendencias(event: { tab: string }): void {
     this.$lastEvent = event.tab;
@@ -113,7 +142,12 @@ export class TabsPage implements OnInit, OnDestroy {
 
   /** Reads the items afresh, refills both maps, then marks the listed items of `tipo`. */
   async getPendenciasNavegacao(tipo?: PendenciaNavegacaoTipo): Promise<boolean> {
-    const mapa = await firstValueFrom(this.notification.getPendenciasNavegacao(this.user, this.aluno));
+    const aluno = this.aluno;
+    const mapa = await firstValueFrom(this.notification.getPendenciasNavegacao(this.user, aluno));
+    if (aluno !== this.aluno) {
+      // Another child is shown now; its own run reads its items.
+      return false;
+    }
     const contagens = contagensPorTipo(mapa);
     this.pendencias.set(contagens);
     this.pendenciasMap = mapa;
@@ -197,8 +231,8 @@ export class TabsPage implements OnInit, OnDestroy {
     const rotina = tipo === PendenciaNavegacaoTipo.ROTINA;
     this.getPendenciasNavegacao(tipo)
       .then(
-        () => {
-          if (rotina) {
+        (lido) => {
+          if (rotina && lido) {
             this.gerenciamentoPendencias({ tab: OCORRENCIAS_DO_DIARIO });
           }
         },
@@ -214,6 +248,21 @@ export class TabsPage implements OnInit, OnDestroy {
           this.dismissLoading();
         }
       });
+  }
+
+  /** Another child: the previous child's counts go, and the shown tab reads and marks the new child's. */
+  private seguirAluno(aluno: Aluno): void {
+    if (aluno.id === this.aluno.id) {
+      return;
+    }
+    const anterior = this.aluno;
+    this.aluno = aluno;
+    if (anterior.id <= 0) {
+      return;
+    }
+    this.pendencias.set(new Map());
+    this.pendenciasMap = new Map();
+    this.gerenciamentoPendencias({ tab: this.abaSelecionada() ?? '' });
   }
 
   private dismissLoading(): void {

@@ -198,6 +198,19 @@ describe('NotificacaoService (push)', () => {
       expect(push.facilities).toEqual([]);
     });
 
+    it.each([
+      ['granted after the call', false, true, 1],
+      ['gone after the call', true, false, 0],
+    ])('reads the permission when listened to, not when called (%s)', async (_, atCall, atListen, started) => {
+      const service = create();
+      service.hasPermition = atCall;
+      const stream = service.startNotification();
+      service.hasPermition = atListen;
+      const { seen } = recordStream(stream);
+      expect(push.facilities).toHaveLength(started);
+      expect(seen.errors).toEqual(started ? [] : [{ message: SEM_PERMISSAO }]);
+    });
+
     it('starts the facility only when listened to, with the options of each platform', async () => {
       const service = await readyWithPermission();
       const stream = service.startNotification();
