@@ -80,6 +80,7 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
   readonly comunicadoVisto = signal<ConfirmacaoLeitura | undefined>(undefined);
   readonly unsub$ = new Subject<void>();
   readonly spanContent = viewChild<ElementRef<HTMLElement>>('spanContent');
+  private readonly cabecalho = viewChild<unknown, ElementRef<HTMLElement>>('cabecalho', { read: ElementRef });
 
   readonly temValor = regras.temValor;
   readonly rotulosDosBotoes = regras.rotulosDosBotoes;
@@ -199,10 +200,10 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
     });
   }
 
-  /** Shows the text at the top of the screen for 4000 ms; the caller does not wait for it. */
+  /** Shows the text for 4000 ms just below the header, so the back button stays free; the caller does not wait. */
   private presentToast(msg: string): void {
     this.toasts
-      .create({ message: msg, duration: DURACAO_TOAST, position: 'top' })
+      .create({ message: msg, duration: DURACAO_TOAST, position: 'top', positionAnchor: this.cabecalho()?.nativeElement })
       .then((toast) => toast.present())
       .catch((falha: unknown) => console.error(falha));
   }

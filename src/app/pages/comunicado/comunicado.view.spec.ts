@@ -96,14 +96,19 @@ describe('ComunicadoPage on screen', () => {
     expect(textOf(tela.querySelector('.requerimento ion-chip'))?.trim() ?? null).toBe(esperado.chip);
   });
 
-  it('keeps the loading block after a failed detail request and shows the failure in a toast', async () => {
+  it('keeps the loading block after a failed detail request and shows the failure in a toast below the header', async () => {
     await abrir();
     detalhe.error({ mensagem: FALHA });
     const tela = desenhar();
     expect(tela.querySelector('.carregando ion-spinner')).not.toBeNull();
     expect(tela.querySelector('.carregando .neutro')).not.toBeNull();
     expect(tela.querySelector('ion-back-button')).not.toBeNull();
-    expect(toasts.create).toHaveBeenCalledWith({ message: FALHA, duration: 4000, position: 'top' });
+    expect(toasts.create).toHaveBeenCalledWith({
+      message: FALHA,
+      duration: 4000,
+      position: 'top',
+      positionAnchor: tela.querySelector('app-custom-header'),
+    });
   });
 
   it('shows the neutral icon without "Visto" after a refused read receipt', async () => {
