@@ -1,48 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { countRequests, openInApp, pageSettled, requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { expect, test } from '@playwright/test';
+import { countRequests, pageSettled, requestsOf, resetService } from './support/app';
+import { LIST, detail, expectRow, goBack, hex, openAnnouncement, openList, row, rows } from './support/comunicados';
 
-const LIST = '/alunos/tabs/comunicados';
 // A chip's date: pt-BR medium date and time, e.g. "5 de mar. de 2026, 14:03:09".
 const MEDIUM_DATE = /\d{1,2} de [a-zç]{3,4}\.? de \d{4},? \d{2}:\d{2}:\d{2}/;
-
-const rows = (page: Page) => page.locator('app-comunicados app-custom-item');
-const row = (page: Page, title: string, turma = 'Infantil II A') =>
-  rows(page).filter({ hasText: new RegExp(title, 'i') }).filter({ hasText: turma });
-const detail = (page: Page) => page.locator('app-comunicado');
-const hex = (color: string) => {
-  const [r, g, b] = [1, 3, 5].map((at) => parseInt(color.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
-};
-
-async function openList(page: Page): Promise<void> {
-  await signIn(page);
-  await selectAluno(page, 501, 10);
-  await openInApp(page, LIST);
-  await expect(page.locator('app-comunicados app-header-page')).toBeVisible();
-}
-
-/** Opens an announcement from its row and waits until its title shows. */
-async function openAnnouncement(page: Page, title: string, id: number): Promise<void> {
-  await row(page, title).click();
-  await expect(page).toHaveURL(new RegExp(`${LIST}/comunicado/${id}$`));
-  await expect(detail(page).locator('.page-title h2')).toHaveText(title);
-}
-
-async function goBack(page: Page): Promise<void> {
-  await detail(page).locator('ion-back-button').click();
-  await expect(page).toHaveURL(new RegExp(`${LIST}$`));
-}
-
-async function expectRow(page: Page, title: string, status: string | null, color: string, turma?: string): Promise<void> {
-  const target = row(page, title, turma);
-  await expect(target).toHaveCount(1);
-  await expect(target.locator('.status-icon')).toHaveCSS('color', hex(color));
-  if (status === null) {
-    await expect(target.locator('.subtitle')).toHaveCount(0);
-  } else {
-    await expect(target.locator('.subtitle')).toHaveText(status);
-  }
-}
 
 test.describe('announcements', () => {
   test.beforeEach(async ({ request }) => {

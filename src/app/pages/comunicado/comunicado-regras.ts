@@ -29,12 +29,16 @@ export function rotulosDosBotoes(tipo: string | null | undefined): { sim: string
   return ROTULOS.get(tipo) ?? { sim: '', nao: '' };
 }
 
-/** The list item's dates replace the detail's, absent ones included; `data_reprovado` stays the detail's. */
+const DATAS_DO_ITEM = ['data_autorizacao', 'data_comunicado_evento', 'data_leitura', 'data_reprovacao'] as const;
+
+/**
+ * The list item's dates replace the detail's, but a date the detail has is never replaced by an
+ * empty one: a list fetched before an answer or a read lacks it. `data_reprovado` stays the detail's.
+ */
 export function copiarDatasDoItem(evento: ComunicadoEvento, item: ComunicadoItem): void {
-  evento.data_autorizacao = item.data_autorizacao;
-  evento.data_comunicado_evento = item.data_comunicado_evento;
-  evento.data_leitura = item.data_leitura;
-  evento.data_reprovacao = item.data_reprovacao;
+  for (const campo of DATAS_DO_ITEM) {
+    if (temValor(item[campo])) evento[campo] = item[campo];
+  }
 }
 
 /** The status icon's colour once the read receipt has answered; a refusal does not change it. */

@@ -1,10 +1,12 @@
 import { ErrorHandler } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, Subject, of } from 'rxjs';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { ComunicadoEvento, ComunicadoItem } from '../../entities/comunicado';
+import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
 import { Deferred } from '../../platform/testing/deferred';
 import { AlunoService } from '../../services/aluno/aluno.service';
@@ -67,15 +69,20 @@ describe('ComunicadoPage', () => {
   let alunoService: Record<string, ReturnType<typeof vi.fn>>;
   let cache: { getItem: ReturnType<typeof vi.fn> };
   let errorHandler: { handleError: ReturnType<typeof vi.fn> };
+  let toasts: { create: ReturnType<typeof vi.fn> };
+  let dados: BehaviorSubject<Record<string, unknown>>;
   let page: ComunicadoPage;
 
   function abrir(params: { id?: string } = { id: '9001' }): ComunicadoPage {
+    const data = { userAluno: { user, aluno, data: lista } };
+    dados = new BehaviorSubject<Record<string, unknown>>(data);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ActivatedRoute, useValue: { snapshot: { data: { userAluno: { user, aluno, data: lista } } }, params: of(params) } },
+        { provide: ActivatedRoute, useValue: { snapshot: { data }, data: dados, params: of(params) } },
         { provide: AlunoService, useValue: alunoService },
         { provide: CacheStorageService, useValue: cache },
         { provide: ErrorHandler, useValue: errorHandler },
+        { provide: ToastController, useValue: toasts },
       ],
     });
     page = TestBed.runInInjectionContext(() => new ComunicadoPage());
@@ -107,6 +114,7 @@ describe('ComunicadoPage', () => {
     };
     cache = { getItem: vi.fn(() => leitura.promise) };
     errorHandler = { handleError: vi.fn() };
+    toasts = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
   });
 
   afterEach(() => {
@@ -136,6 +144,7 @@ describe('ComunicadoPage', () => {
       lista = [item({ comunicadoEventoid: '9001' as unknown as number }), item()];
       abrir({ id: '9001abc' });
       expect(cache.getItem).toHaveBeenCalledWith('comunicadoEventoid:9001abc');
+      await guardado();
       expect(page.comunicadoItem).toBe(lista[1]);
     });
 
@@ -173,7 +182,7 @@ describe('ComunicadoPage', () => {
   describe('the read receipt', () => {
     it.each<[string, Partial<ComunicadoItem> | null, Partial<ComunicadoEvento>, number]>([
       ['the list item was read, the detail not', { data_leitura: HOJE }, { data_leitura: null }, 0],
-      ["the list item's null wins over the detail's date", { data_leitura: null }, { data_leitura: HOJE }, 1],
+      ["the detail's date is kept when the list item has none", { data_leitura: null }, { data_leitura: HOJE }, 0],
       ['an empty date counts as read', { data_leitura: '' }, {}, 0],
       ['no list item: the detail unread', null, { data_leitura: null }, 1],
       ['no list item: the detail read', null, { data_leitura: HOJE }, 0],
@@ -187,7 +196,7 @@ describe('ComunicadoPage', () => {
       expect(alunoService['comunicadoVisto']).toHaveBeenCalledWith(9001, user, aluno);
     });
 
-    it('copies the four dates of the list item, absent ones too, and leaves the second refusal date', async () => {
+    it('copies the four dates the list item has, keeps a date only the detail has, and leaves the second refusal date', async () => {
       lista = [item({ data_comunicado_evento: ONTEM, data_autorizacao: ONTEM, data_leitura: ONTEM, data_reprovacao: null })];
       abrir();
       await guardado();
@@ -196,7 +205,7 @@ describe('ComunicadoPage', () => {
         data_comunicado_evento: ONTEM,
         data_autorizacao: ONTEM,
         data_leitura: ONTEM,
-        data_reprovacao: null,
+        data_reprovacao: HOJE,
         data_reprovado: HOJE,
       });
     });
@@ -212,15 +221,18 @@ describe('ComunicadoPage', () => {
     });
 
     it.each([
-      ['fails', () => detalhe.subject.error({ mensagem: 'falha' }), 1],
-      ['holds no record', () => detalhe.subject.next(undefined), 0],
-    ])('stays loading, with no receipt, when the detail %s', async (_caso, answer, handled) => {
+      ['fails', () => detalhe.subject.error({ mensagem: 'Ocorreu uma falha ao obter informações do aluno.' }), 1, ['Ocorreu uma falha ao obter informações do aluno.']],
+      ['holds no record', () => detalhe.subject.next(undefined), 0, []],
+    ])('stays loading, with no receipt, when the detail %s', async (_caso, answer, handled, shown) => {
       abrir();
       await guardado();
       answer();
       expect(page.comunicadoEvento()).toBeUndefined();
       expect(recibo.pedidos).toBe(0);
       expect(errorHandler.handleError).toHaveBeenCalledTimes(handled);
+      expect(toasts.create.mock.calls.map(([toast]) => toast)).toEqual(
+        shown.map((message) => ({ message, duration: 4000, position: 'top' })),
+      );
     });
 
     it('drops the detail that arrives after the screen closed', async () => {
@@ -294,6 +306,87 @@ describe('ComunicadoPage', () => {
       respostas[0].subject.next({ status: 0, data_autorizacao: HOJE });
       expect(c.data_autorizacao).toBe(HOJE);
       expect(page.isAutorizado(c)).toBe(true);
+    });
+  });
+  describe('rows of the list', () => {
+    async function aberto(guardadoItem: ComunicadoItem = item()): Promise<ComunicadoEvento> {
+      abrir();
+      await guardado(guardadoItem);
+      detalhe.subject.next(evento());
+      return page.comunicadoEvento()!;
+    }
+
+    function listaNova(itens: ComunicadoItem[], de: Aluno = aluno): void {
+      dados.next({ userAluno: { user, aluno: de, data: itens } });
+    }
+
+    it('an announcement sent to two classes: dates come from the tapped row, the answer goes to both rows', async () => {
+      lista = [item({ turma_id: 101 }), item({ turma_id: 102, data_leitura: ONTEM })];
+      const c = await aberto(item({ turma_id: 102 }));
+      expect(page.comunicadoItem).toBe(lista[1]);
+      expect(c.data_leitura).toBe(ONTEM);
+      page.autoriza(true, c);
+      respostas[0].subject.next({ status: 0, data_autorizacao: HOJE });
+      expect(lista.map((linha) => linha.data_autorizacao)).toEqual([HOJE, HOJE]);
+    });
+
+    it('writes the answer into a list fetched anew while the detail was open, and into one fetched after it', async () => {
+      const c = await aberto();
+      const segunda = [item()];
+      listaNova(segunda);
+      page.autoriza(true, c);
+      respostas[0].subject.next({ status: 0, data_autorizacao: HOJE });
+      expect(segunda[0].data_autorizacao).toBe(HOJE);
+      expect(lista[1].data_autorizacao).toBeNull();
+
+      const terceira = [item()];
+      listaNova(terceira);
+      expect(terceira[0].data_autorizacao).toBe(HOJE);
+    });
+
+    it("takes no list of another child, and no answer without a date into a later list", async () => {
+      const c = await aberto();
+      const outra = [item()];
+      listaNova(outra, Object.assign(new Aluno(), { id: 502 }));
+      page.autoriza(false, c);
+      respostas[0].subject.next({ status: 0, data_reprovacao: HOJE });
+      expect([outra[0].data_reprovacao, lista[1].data_reprovacao]).toEqual([null, HOJE]);
+
+      page.autoriza(true, c);
+      respostas[1].subject.next({ status: 0 });
+      const depois = [item({ data_autorizacao: ONTEM })];
+      listaNova(depois);
+      expect(depois[0]).toMatchObject({ data_autorizacao: ONTEM, data_reprovacao: HOJE });
+    });
+  });
+
+  describe('a child at two schools', () => {
+    const aurora = { id: 20, nome_abreviado: 'Aurora' };
+    const naAurora = Object.assign(new Aluno(), { id: 501, instituicao: aurora, turmas: [new Turma(201, 20)] });
+
+    beforeEach(() => {
+      Object.assign(aluno, { turmas: [new Turma(101, 10)] });
+      user.alunos = [aluno, Object.assign(new Aluno(), { id: 502, turmas: [new Turma(201, 20)] }), naAurora];
+    });
+
+    afterEach(() => {
+      user.alunos = null;
+      delete aluno.turmas;
+    });
+
+    it.each<[string, unknown, Aluno]>([
+      ["a class of the row's school", 101, aluno],
+      ["a class of the child's other school", 201, naAurora],
+      ['a class of no school of the child', 999, aluno],
+    ])('asks the detail under the school of %s; the receipt and the answer keep the selected child', async (_caso, turma, comEscola) => {
+      lista = [item({ turma_id: turma as number })];
+      abrir();
+      await guardado(item({ turma_id: turma as number }));
+      expect(alunoService['getComunicado']).toHaveBeenCalledWith(9001, user, comEscola);
+      detalhe.subject.next(evento());
+      expect(alunoService['comunicadoVisto']).toHaveBeenCalledWith(9001, user, aluno);
+      page.autoriza(true, page.comunicadoEvento()!);
+      expect(alunoService['autorizarComunicado']).toHaveBeenCalledWith(9001, true, user, aluno);
     });
   });
 });

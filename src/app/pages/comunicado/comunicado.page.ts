@@ -11,6 +11,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import calendar from 'ionicon-svg/calendar.svg';
 import checkmarkCircle from 'ionicon-svg/checkmark-circle.svg';
@@ -26,18 +27,24 @@ import {
   ConfirmacaoLeitura,
   ReprovacaoComunicado,
 } from '../../entities/comunicado';
+import { failureText } from '../../entities/failure-text';
 import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
+import { alunoNaEscolaDaTurma, itemDoComunicado, itensDoComunicado } from './comunicado-lista';
 import * as regras from './comunicado-regras';
 import { ionicons } from '../../icons';
+
+type Resposta = Partial<Pick<ComunicadoItem, 'data_autorizacao' | 'data_reprovacao'>>;
+
+const DURACAO_TOAST = 4000;
 
 /**
  * One announcement: whether it was seen, its title, day and text and, when it asks for an
  * answer, the guardian's answer. The list's route data is shared: an answer is written into
- * the list's item too.
+ * the list's items too, in the list the list screen shows now.
  */
 @Component({
   selector: 'app-comunicado',
@@ -51,8 +58,15 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly cache = inject(CacheStorageService);
   private readonly alunoService = inject(AlunoService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly toasts = inject(ToastController);
   private readonly userAluno = this.route.snapshot.data['userAluno'] as UserAluno<ComunicadoItem>;
   private destruida = false;
+  /** The month's list the list screen shows: the tab fetches it anew when it is entered again. */
+  private lista = this.userAluno.data;
+  /** The announcement's id in the address; none matches until it has been read. */
+  private id = Number.NaN;
+  /** The answer dates the service sent back on this screen, with a value. */
+  private readonly respostas: Resposta = {};
 
   readonly user: User = this.userAluno.user;
   readonly aluno: Aluno = this.userAluno.aluno;
@@ -66,6 +80,7 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
   readonly comunicadoVisto = signal<ConfirmacaoLeitura | undefined>(undefined);
   readonly unsub$ = new Subject<void>();
   readonly spanContent = viewChild<ElementRef<HTMLElement>>('spanContent');
+  private readonly cabecalho = viewChild<unknown, ElementRef<HTMLElement>>('cabecalho', { read: ElementRef });
 
   readonly temValor = regras.temValor;
   readonly rotulosDosBotoes = regras.rotulosDosBotoes;
@@ -82,6 +97,7 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.route.data.pipe(takeUntil(this.unsub$)).subscribe((data) => this.novaLista(data['userAluno'] as UserAluno<ComunicadoItem> | undefined));
     this.route.params.pipe(take(1)).subscribe((params) => this.abrir(params['id']));
   }
 
@@ -122,14 +138,13 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
       .pipe(take(1), takeUntil(this.unsub$))
       .subscribe({
         next: (resposta) => {
-          const item = this.comunicadoItem;
-          if (autoriza) {
-            c.data_autorizacao = (resposta as ConfirmacaoAutorizacao).data_autorizacao;
-            if (item) item.data_autorizacao = c.data_autorizacao;
-          } else {
-            c.data_reprovacao = (resposta as ReprovacaoComunicado).data_reprovacao;
-            if (item) item.data_reprovacao = c.data_reprovacao;
-          }
+          const data: Resposta = autoriza
+            ? { data_autorizacao: (resposta as ConfirmacaoAutorizacao).data_autorizacao }
+            : { data_reprovacao: (resposta as ReprovacaoComunicado).data_reprovacao };
+          Object.assign(c, data);
+          Object.assign(this.respostas, comValor(data));
+          // The service keeps one answer per announcement and child: every class's row shows it.
+          for (const item of itensDoComunicado(this.lista, this.id)) Object.assign(item, data);
           this.comunicadoEvento.set(this.comunicadoEvento());
         },
         error: (erro: unknown) => console.log(erro),
@@ -144,11 +159,12 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
       return;
     }
     const numero = Number.parseInt(id, 10);
-    this.comunicadoItem = this.userAluno.data?.find((item) => item.comunicadoEventoid === numero);
+    this.id = numero;
     this.cache.getItem<ComunicadoItem>(`comunicadoEventoid:${id}`).then(
       (guardado) => {
         if (guardado && !this.destruida) {
-          this.buscar(guardado.comunicadoEventoid);
+          this.comunicadoItem = itemDoComunicado(this.lista, numero, guardado.turma_id);
+          this.buscar(guardado);
         }
       },
       (falha: unknown) => console.error('ocorreu uma falha ao recuperar o comunicado selecionado: ', falha),
@@ -156,8 +172,10 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The detail first; the read receipt only once the detail shows the announcement unseen. */
-  private buscar(id: number): void {
-    this.comunicadoEvento$ = this.alunoService.getComunicado(id, this.user, this.aluno).pipe(
+  private buscar(guardado: ComunicadoItem): void {
+    const id = guardado.comunicadoEventoid;
+    const naEscola = alunoNaEscolaDaTurma(this.aluno, this.user.alunos, guardado.turma_id);
+    this.comunicadoEvento$ = this.alunoService.getComunicado(id, this.user, naEscola).pipe(
       take(1),
       map((evento) => this.comDatasDaLista(evento)),
       takeUntil(this.unsub$),
@@ -175,8 +193,28 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
           this.enviarConfirmacaoDeLeitura();
         }
       },
-      error: (erro: unknown) => this.errorHandler.handleError(erro),
+      error: (erro: unknown) => {
+        this.errorHandler.handleError(erro);
+        this.presentToast(failureText(erro));
+      },
     });
+  }
+
+  /** Shows the text for 4000 ms just below the header, so the back button stays free; the caller does not wait. */
+  private presentToast(msg: string): void {
+    this.toasts
+      .create({ message: msg, duration: DURACAO_TOAST, position: 'top', positionAnchor: this.cabecalho()?.nativeElement })
+      .then((toast) => toast.present())
+      .catch((falha: unknown) => console.error(falha));
+  }
+
+  /** A list fetched anew for the same child takes the place of the one the screen opened with. */
+  private novaLista(userAluno: UserAluno<ComunicadoItem> | undefined): void {
+    if (!userAluno || userAluno.data === this.lista || userAluno.aluno?.id !== this.aluno?.id) return;
+    this.lista = userAluno.data;
+    const turmaId = this.comunicadoItem?.turma_id;
+    this.comunicadoItem = itemDoComunicado(this.lista, this.id, turmaId);
+    for (const item of itensDoComunicado(this.lista, this.id)) Object.assign(item, this.respostas);
   }
 
   private enviarConfirmacaoDeLeitura(): void {
@@ -195,4 +233,8 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
     console.log('comunicado evento: ', evento);
     return evento;
   }
+}
+
+function comValor(resposta: Resposta): Resposta {
+  return Object.fromEntries(Object.entries(resposta).filter(([, data]) => regras.temValor(data)));
 }
