@@ -32,7 +32,7 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req.url);
     if (!url) return sendJson(res, 400, { mensagem: 'endereço da requisição inválido' });
-    // Only tests drive the control routes; no page of any site may reach them.
+    // Tests drive the control routes; a page of another site must neither read nor call them.
     const forControl = url.pathname.startsWith(CONTROL_PREFIX);
     if (forControl && fromAnotherSite(req)) return sendJson(res, 403, { mensagem: 'rotas de controle não aceitam chamadas de páginas de outros sites' });
     if (!forControl) allowAppOrigins(req, res, settings.allowedOrigins);
