@@ -1,9 +1,8 @@
 // `npm start` as a newcomer runs it: on a port of their choosing, with no deployment
 // address set, the app calls the origin it was loaded from; a taken port says so in one line.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { MARIANA } from './support/app';
+import { freePort, run, stop } from './support/processes';
 
 const DEPLOYMENT_SETTINGS = ['ZORVANI_API', 'IMAGE_SERVER_URL', 'UPLOAD_PROXY_URL', 'PUSH_SERVICE_URL', 'PORT'];
 
@@ -12,43 +11,6 @@ function freshEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
   for (const name of DEPLOYMENT_SETTINGS) if (!(name in extra)) delete env[name];
   return env;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-interface Run {
-  child: ChildProcess;
-  stdout: string;
-  stderr: string;
-  exited: Promise<number | null>;
-}
-
-function run(command: string, args: string[], env: NodeJS.ProcessEnv): Run {
-  // Its own process group, so that npm, the build and the server end together.
-  const child = spawn(command, args, { env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-  const result: Run = { child, stdout: '', stderr: '', exited: new Promise((done) => child.once('exit', (code) => done(code))) };
-  child.stdout?.on('data', (chunk: Buffer) => (result.stdout += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (result.stderr += chunk.toString()));
-  return result;
-}
-
-function stop(running: Run): void {
-  if (running.child.exitCode === null && running.child.pid) {
-    try {
-      process.kill(-running.child.pid, 'SIGTERM');
-    } catch {
-      // Already gone.
-    }
-  }
 }
 
 test.describe('starting the app with the local school service', () => {

@@ -112,6 +112,17 @@ test.describe('profile screen', () => {
     await expect(guardianRow(page).locator('img')).toHaveAttribute('src', before ?? '');
   });
 
+  test('an accepted upload whose read-back fails once is not sent again: one success toast, the new photo', async ({ page, request }) => {
+    await openPerfilFor(page, 501);
+    await expect(guardianRow(page).locator('img')).toHaveAttribute('src', /\/imagens\/usuario\/mariana\.jpg$/);
+    await request.post('/__control/fault', { data: { operation: 'getFotoResponsavel', kind: 'http500' } });
+    await pick(page, guardianRow(page).getByRole('button', { name: 'Foto da galeria' }));
+    await expect(guardianRow(page).locator('img')).toHaveAttribute('src', /\/imagens\/usuario\/1001-\d+\.jpg$/);
+    expect(await requestsOf(request, 'FotoResponsavel')).toHaveLength(1);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(toast(page, 'Foto atualizada com sucesso!')).toBeVisible();
+  });
+
   test('the camera uploads once, and leaving it without a picture does nothing', async ({ page, request }) => {
     await request.post('/__control/fault', { data: { operation: 'FotoCrianca', kind: 'refuse' } });
     await openPerfilFor(page, 501);

@@ -1,19 +1,10 @@
 import { type APIRequestContext, expect, test } from '@playwright/test';
 import { E2E_ORIGIN } from './origin.mjs';
+import { APPLICATION, type Json, type Pairs, SERVICE, query, reply, signInThroughService as signIn } from './support/service-api';
 
-const APPLICATION = '0a1b2c3d4e5f';
-const SEED = '202612260001';
-const SERVICE = '/Integration.svc';
 const MARIANA = { id: 1001, ddd: '11', telefone: '987654321' };
 const PAULO = { id: 1002, ddd: '21', telefone: '912345678' };
 const WRONG_TOKEN = 'f'.repeat(32);
-
-type Pairs = Record<string, string | number>;
-// The assertions check the replies' shape; the types only let the tests read them.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Json = any;
-
-const query = (pairs: Pairs) => new URLSearchParams(Object.entries(pairs).map(([name, value]) => [name, String(value)])).toString();
 
 /** A day in Brasília, as the app sends it: "2026-3-5"; and its month counted from 1. */
 function brasiliaDay(offsetDays = 0): { text: string; year: number; month: number } {
@@ -25,21 +16,6 @@ function brasiliaDay(offsetDays = 0): { text: string; year: number; month: numbe
 function brasiliaMonthOf(serviceDate: string): number {
   const ms = Number(/\d+/.exec(serviceDate)?.[0]);
   return new Date(ms - 3 * 3_600_000).getUTCMonth() + 1;
-}
-
-async function reply(response: Awaited<ReturnType<APIRequestContext['get']>>): Promise<Json> {
-  expect(response.status()).toBe(200);
-  return response.json();
-}
-
-async function signIn(request: APIRequestContext, guardian: typeof MARIANA): Promise<string> {
-  const token = (await reply(await request.get(`${SERVICE}/Token/GetToken?${query({ application: APPLICATION, seed: SEED })}`))).GetTokenResult.token;
-  const phone = { ddd: guardian.ddd, telefone: guardian.telefone, imei: 'xxx' };
-  const validation = await reply(await request.post(`${SERVICE}/Zorvani/validacaoUsuario?${query({ application: APPLICATION, token, ...phone })}`, { data: {} }));
-  const login = await reply(
-    await request.post(`${SERVICE}/Zorvani/loginUsuario?${query({ application: APPLICATION, token: validation.validacaoUsuarioResult.token, ...phone })}`, { data: {} }),
-  );
-  return login.LoginUsuarioResult.token;
 }
 
 /** Calls one operation as the app does: application and token first, then its own parameters. */

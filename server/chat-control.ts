@@ -1,3 +1,4 @@
+import { controlObject } from './control-input';
 import { acrescentar, chatFixture, conversaDe } from './operations/chat';
 import type { PendingFixture, PendingItem } from './operations/pending-items';
 import type { PushRelay, RelayAnswer } from './push-relay';
@@ -30,7 +31,7 @@ function guardianOf(state: ServiceState, child: number): number | undefined {
 export function teacherMessage(state: ServiceState, relay: PushRelay, rawBody: Buffer): RelayAnswer {
   let input: TeacherMessage;
   try {
-    input = JSON.parse(rawBody.toString('utf8') || '{}') as TeacherMessage;
+    input = controlObject(rawBody) as TeacherMessage;
   } catch (error) {
     return { status: 400, body: { mensagem: (error as Error).message } };
   }

@@ -2,6 +2,8 @@ import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
 const SIZE = 64;
+/** Bytes of uploaded pictures kept; the oldest give way, so a long session stays small. */
+export const MAX_KEPT_PICTURE_BYTES = 32 * 1024 * 1024;
 
 export interface Picture {
   body: Buffer;
@@ -14,19 +16,32 @@ export interface Picture {
  */
 export class UploadedPictures {
   private readonly pictures = new Map<string, Picture>();
+  private bytes = 0;
 
   keep(name: string, base64: string): void {
     const body = Buffer.from(base64, 'base64');
+    this.drop(name);
     this.pictures.set(name, { body, type: pictureType(body) });
+    this.bytes += body.length;
+    for (const oldest of this.pictures.keys()) {
+      if (this.bytes <= MAX_KEPT_PICTURE_BYTES || oldest === name) break;
+      this.drop(oldest);
+    }
   }
 
   clear(): void {
     this.pictures.clear();
+    this.bytes = 0;
   }
 
   /** The uploaded picture of that name, else the generated one (fixture pictures stay generated). */
   find(name: string): Picture {
     return this.pictures.get(name) ?? { body: pictureFor(name), type: 'image/png' };
+  }
+
+  private drop(name: string): void {
+    this.bytes -= this.pictures.get(name)?.body.length ?? 0;
+    this.pictures.delete(name);
   }
 }
 

@@ -117,7 +117,6 @@ export class PushRelay {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
       Connection: 'keep-alive',
-      'Access-Control-Allow-Origin': '*',
     });
     res.write(': aberto\n\n');
     registration.streams.add(res);

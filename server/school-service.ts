@@ -1,10 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { Control, type Fault } from './control';
+import { Control } from './control';
 import { OPERATIONS } from './operations';
 import { PushRelay, RELAY_PREFIX } from './push-relay';
 import { registeredDevices } from './registered-devices';
 import { teacherMessage } from './chat-control';
+import { controlObject, faultInput } from './control-input';
+import { allowAppOrigins, fromAnotherSite } from './cross-origin';
 import { Refusal, type Operation, type OperationRequest } from './operations/operation';
+import { BODY_TOO_LARGE, readBody, requestUrl } from './request-limits';
+import { logRequest, loggedBody } from './request-log';
 import { ServiceState } from './service-state';
 import type { ServiceSettings } from './settings';
 import { appFile } from './static-files';
@@ -26,10 +30,16 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
   const relay = new PushRelay();
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const url = requestUrl(req.url);
+    if (!url) return sendJson(res, 400, { mensagem: 'endereço da requisição inválido' });
+    // Tests drive the control routes; a page of another site must neither read nor call them.
+    const forControl = url.pathname.startsWith(CONTROL_PREFIX);
+    if (forControl && fromAnotherSite(req)) return sendJson(res, 403, { mensagem: 'rotas de controle não aceitam chamadas de páginas de outros sites' });
+    if (!forControl) allowAppOrigins(req, res, settings.allowedOrigins);
     const rawBody = await readBody(req);
+    if (!rawBody) return sendJson(res, 413, { mensagem: BODY_TOO_LARGE });
     if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain');
-    if (url.pathname.startsWith(CONTROL_PREFIX)) return controlRequest(req.method ?? 'GET', url, rawBody, res);
+    if (forControl) return controlRequest(req.method ?? 'GET', url, rawBody, res);
     if (url.pathname.startsWith(PROXY_PREFIX)) {
       const target = parseProxied(req.url ?? '');
       if (!target) return sendJson(res, 400, { mensagem: 'endereço de destino inválido' });
@@ -64,7 +74,7 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
     }
     if (action === 'fault' && method === 'POST') {
       try {
-        return sendJson(res, 200, control.addFault(JSON.parse(rawBody.toString('utf8') || '{}') as Partial<Fault>));
+        return sendJson(res, 200, control.addFault(faultInput(controlObject(rawBody))));
       } catch (error) {
         return sendJson(res, 400, { mensagem: (error as Error).message });
       }
@@ -78,7 +88,7 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
     if (action === 'push' && method === 'POST') {
       let input: unknown;
       try {
-        input = JSON.parse(rawBody.toString('utf8') || '{}');
+        input = controlObject(rawBody);
       } catch (error) {
         return sendJson(res, 400, { mensagem: (error as Error).message });
       }
@@ -93,12 +103,12 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
     const operation = OPERATIONS.get(path);
     const contentType = req.headers['content-type'] ?? '';
     const body = parseJson(rawBody, contentType);
-    control.requests.push({
+    logRequest(control.requests, {
       method: req.method ?? 'GET',
       path: url.pathname,
       operation: operation?.name ?? path.split('/').pop() ?? null,
       query: [...url.searchParams],
-      body: body ?? describeBody(rawBody, contentType),
+      body: loggedBody(body, rawBody, contentType),
       proxied,
     });
     if (!operation) return sendJson(res, 404, { mensagem: 'operação desconhecida' });
@@ -177,20 +187,6 @@ function parseJson(raw: Buffer, contentType: string): unknown {
   }
 }
 
-function describeBody(raw: Buffer, contentType: string): unknown {
-  if (!raw.length) return null;
-  return { contentType, bytes: raw.length };
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, value === undefined ? '' : JSON.stringify(value), 'application/json; charset=utf-8');
 }
@@ -199,10 +195,6 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type: 
   res.writeHead(status, {
     'Content-Type': type,
     'Cache-Control': 'no-store',
-    // The app may be served from another origin while developing (ng serve).
-    'Access-Control-Allow-Origin': '*',
-    'Access-Control-Allow-Headers': '*',
-    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
   });
   res.end(body);
 }

@@ -197,11 +197,44 @@ describe('PerfilFotoService', () => {
       expect(aluno.foto).toBe('');
     });
 
-    it('shows the reply of each accepted upload whose read-back is blank, then the failure toast', async () => {
-      auth.getAvatar.mockReturnValue(of(''));
-      await all(create().galleryAccess(user, user));
-      expect(auth.setAvatar).toHaveBeenCalledTimes(4);
-      expect(messages()).toEqual([...Array(4).fill(ACEITA.mensagem), FALHA_FOTO_RESPONSAVEL]);
+    describe('an accepted upload is never sent again; only its read-back is repeated', () => {
+      const falhaDaLeitura = [
+        { label: 'a failed read', reply: () => throwError(() => ({ message: 'falha: ' })) },
+        { label: 'a blank address', reply: () => of('  ') },
+      ];
+      const casos = [
+        { who: 'guardian', alvo: () => user, leitura: () => auth.getAvatar, upload: () => auth.setAvatar },
+        { who: 'child', alvo: () => aluno, leitura: () => alunos.getAvatar2, upload: () => alunos.setAvatar },
+      ].flatMap((caso) => falhaDaLeitura.map((falha) => ({ ...caso, falha: falha.label, reply: falha.reply })));
+
+      it.each(casos)('$who, read-back failing four times with $falha: one upload, one success toast, the old photo kept', async ({ alvo, leitura, upload, reply }) => {
+        const service = create();
+        leitura().mockImplementation(reply);
+        await expect(all(service.galleryAccess(alvo(), user))).resolves.toEqual([]);
+        expect(upload()).toHaveBeenCalledOnce();
+        expect(leitura()).toHaveBeenCalledTimes(4);
+        expect(messages()).toEqual([ACEITA.mensagem]);
+        expect(alvo().foto).toBe('');
+      });
+
+      it.each(casos)('$who, read-back failing once with $falha: one upload, one success toast, the new photo', async ({ alvo, leitura, upload, reply }) => {
+        const service = create();
+        leitura().mockImplementationOnce(reply);
+        await expect(all(service.galleryAccess(alvo(), user))).resolves.toEqual([NOVA_FOTO]);
+        expect(upload()).toHaveBeenCalledOnce();
+        expect(leitura()).toHaveBeenCalledTimes(2);
+        expect(messages()).toEqual([ACEITA.mensagem]);
+        expect(alvo().foto).toBe(NOVA_FOTO);
+      });
+
+      it('a refused upload followed by an accepted one still gets its read-back repeated', async () => {
+        auth.setAvatar.mockReturnValueOnce(throwError(() => new Error('falha: '))).mockReturnValue(of(ACEITA));
+        auth.getAvatar.mockReturnValueOnce(of('')).mockReturnValueOnce(of(''));
+        await expect(all(create().galleryAccess(user, user))).resolves.toEqual([NOVA_FOTO]);
+        expect(auth.setAvatar).toHaveBeenCalledTimes(2);
+        expect(auth.getAvatar).toHaveBeenCalledTimes(3);
+        expect(messages()).toEqual([ACEITA.mensagem]);
+      });
     });
 
     it('stops repeating once an attempt succeeds', async () => {
@@ -270,6 +303,14 @@ describe('PerfilFotoService', () => {
       await all(create().cameraAccess(user, user, options));
       expect(auth.setAvatar).toHaveBeenCalledOnce();
       expect(messages()).toEqual([FALHA_FOTO_RESPONSAVEL]);
+    });
+
+    it('reads back once after an accepted upload, and a failed read-back shows no failure after the success', async () => {
+      alunos.getAvatar2.mockReturnValue(of(''));
+      await expect(all(create().cameraAccess(aluno, user, options))).resolves.toEqual([]);
+      expect(alunos.setAvatar).toHaveBeenCalledOnce();
+      expect(alunos.getAvatar2).toHaveBeenCalledOnce();
+      expect(messages()).toEqual([ACEITA.mensagem]);
     });
 
     it.each([['No Image Selected'], ['Camera cancelled.']])('shows nothing and changes nothing when left with %j', async (text) => {

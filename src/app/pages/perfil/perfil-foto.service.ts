@@ -24,7 +24,7 @@ import {
   mensagemDe,
 } from './perfil-foto';
 
-/** Upload attempts of a photo-library change after the first one. */
+/** Attempts of a failed upload, or of a failed read-back, of a photo-library change after the first one. */
 const REPETICOES_GALERIA = 3;
 const DURACAO_TOAST = 4000;
 
@@ -68,8 +68,12 @@ export class PerfilFotoService {
     return cameraOptions(this.platform.is('hybrid') || this.platform.is('ios'));
   }
 
-  /** Uploads the picture for the record and reads the new address back; each subscription uploads anew. */
-  avatarUpdate(base64: string, alvo: FotoAlvo, user: User): Observable<string> {
+  /**
+   * Uploads the picture for the record and reads the new address back; each subscription uploads
+   * anew. A failed upload is sent again up to `repeticoes` times; once one is accepted (`aceita` is
+   * told), only the read-back is tried again, as often, since the service already holds the photo.
+   */
+  avatarUpdate(base64: string, alvo: FotoAlvo, user: User, repeticoes = 0, aceita: () => void = () => undefined): Observable<string> {
     const envio = defer(() => {
       if (isResponsavel(alvo)) {
         console.log('alterando a foto do usuario');
@@ -77,19 +81,23 @@ export class PerfilFotoService {
       }
       return this.alunos.setAvatar(user, alvo, base64).pipe(first());
     });
-    return envio.pipe(
-      tap((resposta: { mensagem?: string | null }) => {
-        if (!isBlank(resposta?.mensagem)) {
-          this.presentToast(resposta.mensagem as string);
-        }
-      }),
-      switchMap(() => (isResponsavel(alvo) ? this.auth.getAvatar() : this.alunos.getAvatar2(user, alvo)).pipe(first())),
+    const leitura = defer(() => (isResponsavel(alvo) ? this.auth.getAvatar() : this.alunos.getAvatar2(user, alvo)).pipe(first())).pipe(
       map((foto) => {
         if (isBlank(foto)) {
           throw { message: RESPOSTA_INESPERADA };
         }
         return (foto as string).trim();
       }),
+    );
+    return envio.pipe(
+      retry(repeticoes),
+      tap((resposta: { mensagem?: string | null }) => {
+        aceita();
+        if (!isBlank(resposta?.mensagem)) {
+          this.presentToast(resposta.mensagem as string);
+        }
+      }),
+      switchMap(() => leitura.pipe(retry(repeticoes))),
     );
   }
 
@@ -109,7 +117,7 @@ export class PerfilFotoService {
         if (!fotos?.length) {
           return EMPTY;
         }
-        return this.trocar(this.avatarUpdate(fotos[0], alvo, user).pipe(retry(REPETICOES_GALERIA)), alvo, true);
+        return this.trocar(fotos[0], alvo, user, true);
       }),
     );
   }
@@ -123,7 +131,7 @@ export class PerfilFotoService {
         }
         return EMPTY;
       }),
-      switchMap((foto) => this.trocar(this.avatarUpdate(foto, alvo, user), alvo, false)),
+      switchMap((foto) => this.trocar(foto, alvo, user, false)),
     );
   }
 
@@ -135,22 +143,31 @@ export class PerfilFotoService {
       .catch((failure: unknown) => console.error(failure));
   }
 
-  private trocar(envio: Observable<string>, alvo: FotoAlvo, registrar: boolean): Observable<string> {
-    return envio.pipe(
-      tap((foto) => {
-        if (registrar) {
-          console.log('avatar: ' + foto);
-        }
-        alvo.foto = foto;
-      }),
-      catchError((failure: unknown) => {
-        const texto = falhaDaFoto(alvo);
-        if (registrar) {
-          console.log(texto, 'error: ' + falhaParaLog(failure));
-        }
-        this.presentToast(texto);
-        return EMPTY;
-      }),
-    );
+  /**
+   * One change; the photo-library path repeats failed steps and logs. A failure after the upload
+   * was accepted shows no failure toast: its success was already shown and the service holds the photo.
+   */
+  private trocar(base64: string, alvo: FotoAlvo, user: User, daGaleria: boolean): Observable<string> {
+    return defer(() => {
+      let aceita = false;
+      return this.avatarUpdate(base64, alvo, user, daGaleria ? REPETICOES_GALERIA : 0, () => (aceita = true)).pipe(
+        tap((foto) => {
+          if (daGaleria) {
+            console.log('avatar: ' + foto);
+          }
+          alvo.foto = foto;
+        }),
+        catchError((failure: unknown) => {
+          const texto = falhaDaFoto(alvo);
+          if (daGaleria) {
+            console.log(texto, 'error: ' + falhaParaLog(failure));
+          }
+          if (!aceita) {
+            this.presentToast(texto);
+          }
+          return EMPTY;
+        }),
+      );
+    });
   }
 }
