@@ -2,8 +2,8 @@
 // once and in order, a hand-over read only by the opening it was written for, and the
 // list kept at its newest message while photos load.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { fault, requestsOf, resetService } from './support/app';
-import { ANA, CARLOS, bubble, bubbles, openAna, openNotes, pushConnected, row, teacherWrites, texts } from './support/chat';
+import { fault, requestsOf, resetService, signIn } from './support/app';
+import { ANA, CARLOS, bubble, bubbles, openAna, openNotes, openNotesOf501, pushConnected, row, teacherWrites, texts } from './support/chat';
 
 const marks = async (request: APIRequestContext) =>
   (await requestsOf(request, 'pendenciasNavegacao')).filter((item) => item.method === 'PUT').map((item) => Object.fromEntries(item.query));
@@ -45,7 +45,9 @@ test.describe('conversation', () => {
   });
 
   test('a chat opened from a notification after one from the notes tab marks its own new item seen', async ({ page, request }) => {
-    await openNotes(page);
+    await signIn(page);
+    await pushConnected(request, 1);
+    await openNotesOf501(page);
     await row(page, CARLOS).click();
     await expect(page).toHaveURL(/\/alunos\/chat\/302$/);
     await expect.poll(() => marks(request)).toEqual([expect.objectContaining({ id: '9104', enviadoPor: '302' })]);
@@ -55,12 +57,12 @@ test.describe('conversation', () => {
     await page.locator('ion-tab-button[tab="aluno-home"]').click();
     await page.locator('app-aluno-home .nome-botao').click();
     await expect(page).toHaveURL(/\/alunos$/);
-    await pushConnected(request);
+    await pushConnected(request, 2);
     await teacherWrites(request, 'Amanhã tem reunião.', { professor: 302 });
     await expect(page).toHaveURL(/\/alunos\/chat\/302$/);
     await expect(bubbles(page).last()).toContainText('Amanhã tem reunião.');
     await expect.poll(() => marks(request)).toContainEqual(expect.objectContaining({ id: '-1', enviadoPor: '302' }));
-    expect((await marks(request)).filter((item) => item.id === '9104')).toHaveLength(1);
+    expect((await marks(request)).filter((item) => item['id'] === '9104')).toHaveLength(1);
 
     await page.locator('app-chat ion-back-button').click();
     await expect(page).toHaveURL(/\/alunos$/);

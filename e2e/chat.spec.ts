@@ -3,7 +3,7 @@
 // message arriving by push, photos, and a chat opened from a notification.
 import { expect, test, type Page } from '@playwright/test';
 import { openInApp, requestsOf, resetService, selectAluno, signIn } from './support/app';
-import { ANA, bubble, bubbles, openAna, openNotes, row, teacherWrites, texts } from './support/chat';
+import { ANA, bubble, bubbles, openAna, openNotes, pushConnected, row, teacherWrites, texts } from './support/chat';
 
 /** Today's date in Brasília, as the bubbles print it. */
 function brasiliaToday(): string {
@@ -72,7 +72,7 @@ test.describe('notes and chat', () => {
 
     test("shows a teacher's new message in the open conversation and marks it seen", async ({ page, request }) => {
       await openAna(page);
-      await expect.poll(async () => (await (await request.get('/__control/push/registrations')).json()).length).toBeGreaterThan(0);
+      await pushConnected(request);
       await teacherWrites(request, 'A festa começa às 15h.');
       await expect(bubbles(page).last()).toContainText('A festa começa às 15h.');
       await expect
@@ -83,7 +83,7 @@ test.describe('notes and chat', () => {
     test('opens the conversation from a notification on the children list, without a hand-over', async ({ page, request }) => {
       await signIn(page);
       await selectAluno(page, 501);
-      await expect.poll(async () => (await (await request.get('/__control/push/registrations')).json()).length).toBeGreaterThan(0);
+      await pushConnected(request, 1);
       await teacherWrites(request, 'Pode me ligar depois?');
       await expect(page).toHaveURL(/\/alunos\/chat\/4301$/);
       await expect(page.locator('app-chat ion-title')).toHaveText(ANA.toUpperCase());
@@ -95,7 +95,7 @@ test.describe('notes and chat', () => {
   test('opens the conversation of the child a notification names when no child was chosen yet', async ({ page, request, context, baseURL }) => {
     await context.grantPermissions(['notifications'], { origin: baseURL });
     await signIn(page);
-    await expect.poll(async () => (await (await request.get('/__control/push/registrations')).json()).length).toBeGreaterThan(0);
+    await pushConnected(request, 1);
     await teacherWrites(request, 'Oi, tudo bem?');
     await expect(page).toHaveURL(/\/alunos\/chat\/4301$/);
     await expect(page.locator('app-chat ion-title')).toHaveText(ANA.toUpperCase());

@@ -1,7 +1,7 @@
 // Steps of the notes and chat browser tests: opening a teacher's conversation, the
 // teacher writing through the local school service, and the open push stream.
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openInApp, selectAluno, signIn } from './app';
+import { openInApp, requestsOf, selectAluno, signIn } from './app';
 
 export const ANA = 'Ana Paula Ribeiro';
 export const CARLOS = 'Carlos Mendes';
@@ -12,6 +12,11 @@ export const bubble = (page: Page, texto: string) => page.locator('app-chat .bal
 
 export async function openNotes(page: Page): Promise<void> {
   await signIn(page);
+  await openNotesOf501(page);
+}
+
+/** From the children list, the notes tab of child 501. */
+export async function openNotesOf501(page: Page): Promise<void> {
   await selectAluno(page, 501);
   await openInApp(page, '/alunos/tabs/recadinho');
   await expect(row(page, ANA)).toBeVisible();
@@ -30,8 +35,12 @@ export async function teacherWrites(request: APIRequestContext, mensagem: string
   expect(reply.ok()).toBe(true);
 }
 
-/** Waits until the app's push registration has its event stream connected, so a push reaches it. */
-export async function pushConnected(request: APIRequestContext): Promise<void> {
+/**
+ * Waits until a push stream is open and the children list has registered the device
+ * `registrations` times: it listens to pushes from its registration on.
+ */
+export async function pushConnected(request: APIRequestContext, registrations = 0): Promise<void> {
+  await expect.poll(async () => (await requestsOf(request, 'addRegistrationGCMDevice')).length).toBeGreaterThanOrEqual(registrations);
   await expect
     .poll(async () => ((await (await request.get('/__control/push/registrations')).json()) as { state: string; streams: number }[]).some((item) => item.state === 'open' && item.streams > 0))
     .toBe(true);
