@@ -131,6 +131,16 @@ test.describe('chat composer', () => {
     await expect(sendButton(page)).toBeEnabled();
   });
 
+  test('counts the key just typed: five rows at once from the 75th character', async ({ page }) => {
+    await openAna(page);
+    await box(page).pressSequentially('x'.repeat(74));
+    expect(await box(page).getAttribute('rows')).toBe('1');
+    await box(page).press('x');
+    expect(await box(page).getAttribute('rows')).toBe('5');
+    await box(page).press('Backspace');
+    expect(await box(page).getAttribute('rows')).toBe('1');
+  });
+
   test('grows the message box to five rows for a long text, and back to one when it loses the focus', async ({ page }) => {
     await openAna(page);
     await expect(box(page)).toHaveAttribute('rows', '1');

@@ -1,46 +1,18 @@
 // The notes tab and the conversation with one teacher against the local school
 // service: unread counts, the read confirmation, older pages, a teacher's new
 // message arriving by push, photos, and a chat opened from a notification.
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { openInApp, pushReady, requestsOf, resetService, selectAluno, signIn } from './support/app';
-
-const ANA = 'Ana Paula Ribeiro';
-
-const row = (page: Page, nome: string) => page.locator('app-recadinho app-custom-item', { hasText: nome });
-const bubbles = (page: Page) => page.locator('app-chat .balao');
-const bubble = (page: Page, texto: string) => page.locator('app-chat .balao', { hasText: texto });
+import { ANA, bubble, bubbles, openAna, openNotes, row, teacherWrites, texts } from './support/chat';
 
 /** Today's date in Brasília, as the bubbles print it. */
 function brasiliaToday(): string {
   return new Intl.DateTimeFormat('pt-BR', { timeZone: 'America/Sao_Paulo', day: '2-digit', month: '2-digit', year: 'numeric' }).format(new Date());
 }
 
-async function openNotes(page: Page): Promise<void> {
-  await signIn(page);
-  await selectAluno(page, 501);
-  await openInApp(page, '/alunos/tabs/recadinho');
-  await expect(row(page, ANA)).toBeVisible();
-}
-
-async function openAna(page: Page): Promise<void> {
-  await openNotes(page);
-  await row(page, ANA).click();
-  await expect(page).toHaveURL(/\/alunos\/chat\/301$/);
-  await expect(bubble(page, 'Foto do ensaio da festa junina')).toBeVisible();
-}
-
 /** Pulls the list down, as the refresher reports it. */
 async function pull(page: Page): Promise<void> {
   await page.locator('app-chat ion-refresher').evaluate((refresher) => refresher.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
-}
-
-async function teacherWrites(request: APIRequestContext, mensagem: string, extra: Record<string, unknown> = {}): Promise<void> {
-  const reply = await request.post('/__control/chat/mensagem', { data: { professor: 301, aluno: 501, mensagem, ...extra } });
-  expect(reply.ok()).toBe(true);
-}
-
-async function texts(locator: Locator): Promise<string[]> {
-  return (await locator.locator('.texto').allTextContents()).map((text) => text.trim());
 }
 
 test.describe('notes and chat', () => {
@@ -100,7 +72,7 @@ test.describe('notes and chat', () => {
 
     test("shows a teacher's new message in the open conversation and marks it seen", async ({ page, request }) => {
       await openAna(page);
-      await pushReady(request);
+      await pushReady(request, 0);
       await teacherWrites(request, 'A festa começa às 15h.');
       await expect(bubbles(page).last()).toContainText('A festa começa às 15h.');
       await expect

@@ -88,8 +88,8 @@ export async function connectedPushRegistrations(request: APIRequestContext): Pr
 
 /**
  * Waits until a notification pushed now reaches the app's handling: the children list listens for
- * notifications as it registers the device (`registrations` times so far), and the relay's event
- * stream is connected.
+ * notifications as it registers the device (`registrations` times so far; 0 where a screen opened since
+ * listens on its own), and the relay's event stream is connected.
  */
 export async function pushReady(request: APIRequestContext, registrations = 1): Promise<void> {
   await expect.poll(async () => (await requestsOf(request, 'addRegistrationGCMDevice')).length).toBeGreaterThanOrEqual(registrations);

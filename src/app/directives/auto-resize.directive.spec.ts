@@ -23,6 +23,8 @@ describe('AutoResizeDirective', () => {
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    // The page keeps its list at the end with one; the DOM here has none.
+    vi.stubGlobal('ResizeObserver', class { observe = vi.fn(); disconnect = vi.fn(); });
     TestBed.configureTestingModule({
       imports: [ChatPageModule],
       providers: [
@@ -42,6 +44,8 @@ describe('AutoResizeDirective', () => {
     detect();
     box = fixture.nativeElement.querySelector('textarea.mensagem');
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   /** Types the text into the box (as the binding passes it on), then fires the event; gives the rows after it. */
   function depois(evento: 'focus' | 'focusout' | 'keyup', texto: string): string | null {
@@ -75,6 +79,13 @@ describe('AutoResizeDirective', () => {
   ] as const)('on %s with a text of %j leaves the box at %s rows (from 3)', (evento, texto, rows) => {
     box.setAttribute('rows', '3');
     expect(depois(evento, texto)).toBe(rows);
+  });
+
+  it('counts the key that made the text long before the binding has passed it on', () => {
+    box.value = 'x'.repeat(75);
+    box.dispatchEvent(new Event('input'));
+    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'x' }));
+    expect(box.getAttribute('rows')).toBe('5');
   });
 
   it('writes nothing but the rows attribute and leaves the text alone', () => {

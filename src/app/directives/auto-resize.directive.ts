@@ -48,19 +48,20 @@ export class AutoResizeDirective implements AfterViewInit {
     this.ajustarRows(this.minRows());
   }
 
+  /** Counts the box's own text: the bound one reaches the directive only at the next change detection. */
   _keypress(): void {
-    this.escreverRows(this.textoLongo() ? this.maxRows() : this.minRows());
+    this.escreverRows(this.textoLongo(this.host.nativeElement.value) ? this.maxRows() : this.minRows());
   }
 
   /** Writes `numRows` only while the text is long. */
   ajustarRows(numRows: number): void {
-    if (this.textoLongo()) {
+    if (this.textoLongo(this._value())) {
       this.escreverRows(numRows);
     }
   }
 
-  private textoLongo(): boolean {
-    return linhasEstimadas(this._value(), this.cols()) > this.minRows() + 1;
+  private textoLongo(texto: string): boolean {
+    return linhasEstimadas(texto, this.cols()) > this.minRows() + 1;
   }
 
   private escreverRows(numRows: number): void {

@@ -2,7 +2,7 @@ import { Aluno } from '../../entities/aluno';
 import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
 import { Contato, ItemMensagem } from '../../services/chat/chat-records';
-import { ID_INVALIDO, ladoDaMensagem, mesclarPagina, naoLidasDoProfessor, novasDaNotificacao, temFoto, ultimaDaConversa } from './chat-rules';
+import { ID_INVALIDO, idDaRotaDoChat, ladoDaMensagem, mesclarPagina, naoLidasDoProfessor, temFoto, ultimaDaConversa } from './chat-rules';
 
 const ana: Contato = { professor_id: 301, usuario_id: 4301, nome: 'Ana' };
 const m = (id: number, campos: Partial<ItemMensagem> = {}): ItemMensagem => ({ id, enviado_por: 301, data_envio: '/Date(1700000000000-0300)/', ...campos });
@@ -12,7 +12,7 @@ const varios = (...lista: number[]) => lista.map((id) => m(id));
 describe('chat conversation rules', () => {
   describe('merging a page', () => {
     it.each([
-      ['into an empty list', [], 1, [5, 6], [5, 6]],
+      ['into an empty list', [], 7, [5, 6], [5, 6]],
       ['newer, after a send (id 0), without repeating shown ones', [5, 6], 0, [5, 6, 7, 8], [5, 6, 7, 8]],
       ['asked from the last shown message on', [5, 6], 7, [6, 7], [5, 6, 7]],
       ['older, before two shown messages', [5, 6], 5, [2, 3, 4], [2, 3, 4, 5, 6]],
@@ -31,7 +31,7 @@ describe('chat conversation rules', () => {
     });
 
     it('gives false and changes nothing for an empty page', () => {
-      expect(mesclarPagina(varios(5), 5, [])).toEqual({ msgs: varios(5), resultado: false });
+      expect(mesclarPagina(varios(5), 5, [])).toEqual({ msgs: varios(5), resultado: false, novas: [] });
     });
   });
 
@@ -39,16 +39,49 @@ describe('chat conversation rules', () => {
     it.each([
       ['those after the last shown message', [5, 6], [6, 7, 8], [7, 8]],
       ['the whole page when it does not hold the last shown message', [5, 6], [9, 10], [9, 10]],
-      ['none when the page ends with the last shown message', [5, 6], [4, 5, 6], []],
+      ['none when the page holds only shown messages', [5, 6], [5, 6], []],
+      ['an older one not shown yet, in its place', [5, 6], [4, 5, 6], [4]],
       ['the whole page while nothing is shown', [], [1, 2], [1, 2]],
       ['none for an empty page', [5], [], []],
     ])('adds %s', (_caso, mostradas, pagina, novas) => {
-      expect(ids(novasDaNotificacao(varios(...mostradas), varios(...pagina)))).toEqual(novas);
+      expect(ids(mesclarPagina(varios(...mostradas), 0, varios(...pagina)).novas)).toEqual(novas);
     });
+  });
 
-    it('adds nothing for a reply without a list', () => {
-      expect(novasDaNotificacao(varios(5), undefined)).toEqual([]);
+  describe('pages whose replies cross', () => {
+    // The conversation holds 1..27, a page at most 10 messages; the newest summary named 25.
+    const seq = (de: number, ate: number) => Array.from({ length: ate - de + 1 }, (_, i) => de + i);
+    const primeira = { id: 26, pagina: varios(...seq(16, 25)) };
+    const daNotificacao = { id: 0, pagina: varios(...seq(17, 26)) };
+    const doEnvio = { id: 0, pagina: varios(...seq(18, 27)) };
+    const doPuxao = (antesDe: number) => ({ id: antesDe, pagina: varios(...seq(antesDe - 10, antesDe - 1)) });
+
+    function permutacoes<T>(lista: T[]): T[][] {
+      return lista.length <= 1
+        ? [lista]
+        : lista.flatMap((item, i) => permutacoes([...lista.slice(0, i), ...lista.slice(i + 1)]).map((resto) => [item, ...resto]));
+    }
+
+    it.each([
+      ['first page and notification page', [], [primeira, daNotificacao], seq(16, 26)],
+      ['first page and send page', [], [primeira, doEnvio], seq(16, 27)],
+      ['notification page and send page', seq(16, 25), [daNotificacao, doEnvio], seq(16, 27)],
+      ['first, notification and send pages', [], [primeira, daNotificacao, doEnvio], seq(16, 27)],
+      ['pull page and notification page', seq(16, 25), [doPuxao(16), daNotificacao], seq(6, 26)],
+      ['pull page and send page', seq(16, 25), [doPuxao(16), doEnvio], seq(6, 27)],
+      ['first, send and pull pages after a notification page', seq(17, 26), [primeira, doEnvio, doPuxao(17)], seq(7, 27)],
+    ])('%s give every message once, oldest first, in any order', (_caso, mostradas, buscas, esperado) => {
+      for (const ordem of permutacoes(buscas)) {
+        const msgs = ordem.reduce((atuais, { id, pagina }) => mesclarPagina(atuais, id, pagina).msgs, varios(...mostradas));
+        expect(ids(msgs)).toEqual(esperado);
+      }
     });
+  });
+
+  it('looks a teacher up without a hand-over by the user id a notification carries, not by the professor id', () => {
+    const carlos: Contato = { professor_id: 4301, usuario_id: 302, nome: 'Carlos' };
+    expect(idDaRotaDoChat.contatoSemEntrega([carlos, ana], 4301)).toBe(ana);
+    expect(idDaRotaDoChat.contatoSemEntrega([carlos, ana], 301)).toBeUndefined();
   });
 
   it('counts as unread only the teacher\'s sent messages without a reading time', () => {

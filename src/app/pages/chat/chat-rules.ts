@@ -3,64 +3,66 @@ import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item'
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { Util } from '../../entities/util';
-import { Contato, ItemMensagem, MensagemResumo } from '../../services/chat/chat-records';
+import { Contato, ItemMensagem, MensagemResumo, chaveContato } from '../../services/chat/chat-records';
 import { resumosDoAluno } from '../../services/chat/chat-rules';
 
 export const ID_INVALIDO = 'o id da mensagem é inválida!';
 export const CONTATO_NAO_ENCONTRADO = 'Falha ao abrir a conversa: Contatos não encontrado!';
 export const CONVERSA_NAO_ABERTA = 'Não foi possível abrir a conversa com este professor.';
 
-/** The shown messages after a page is merged in, and whether it added anything. */
+/** The shown messages after a page is merged in, whether it added anything, and what it brought that was not shown. */
 export interface Mesclagem {
   msgs: ItemMensagem[];
   resultado: boolean;
+  novas: ItemMensagem[];
+}
+
+const porId = (a: ItemMensagem, b: ItemMensagem) => a.id - b.id;
+
+/** The messages of the page not shown yet, each once. */
+function novasDaPagina(msgs: readonly ItemMensagem[], pagina: readonly ItemMensagem[]): ItemMensagem[] {
+  const vistas = new Set(msgs.map((mensagem) => mensagem.id));
+  const novas: ItemMensagem[] = [];
+  for (const mensagem of pagina) {
+    if (!vistas.has(mensagem.id)) {
+      vistas.add(mensagem.id);
+      novas.push(mensagem);
+    }
+  }
+  return novas;
 }
 
 /**
- * Merges a fetched page into the shown messages. A page asked for a newer position
- * (`id` 0 or from the last shown message on) adds only what is newer than the last
- * shown message; a page asked for before the first shown message goes in front whole.
- * One shown message is both first and last: a page asked for before it is an older one.
+ * Merges a fetched page into the shown messages: the shown list is the union of every page
+ * fetched, each message once by its id, oldest first, so pages whose replies cross merge the
+ * same in any order. A page asked for before message `id` (above 0) that starts after it is
+ * refused; `id` 0 asks for the newest page.
  */
 export function mesclarPagina(msgs: readonly ItemMensagem[], id: number, pagina: readonly ItemMensagem[]): Mesclagem {
   if (id < 0) {
     throw { message: ID_INVALIDO };
   }
   if (pagina.length === 0) {
-    return { msgs: [...msgs], resultado: false };
+    return { msgs: [...msgs], resultado: false, novas: [] };
   }
-  const ultimo = msgs.at(-1)?.id ?? 0;
-  const primeiro = msgs[0]?.id ?? 0;
-  const maisNova = msgs.length === 0 || id === 0 || id > ultimo || (id === ultimo && primeiro !== ultimo);
-  if (maisNova) {
-    return { msgs: [...msgs, ...pagina.filter((mensagem) => mensagem.id > ultimo)], resultado: true };
+  if (id > 0 && pagina[0].id > id) {
+    throw { message: ID_INVALIDO };
   }
-  if (pagina[0].id <= primeiro) {
-    return { msgs: [...pagina, ...msgs], resultado: true };
-  }
-  throw { message: ID_INVALIDO };
+  const novas = novasDaPagina(msgs, pagina);
+  return { msgs: novas.length > 0 ? [...msgs, ...novas].sort(porId) : [...msgs], resultado: true, novas };
 }
 
 /**
- * The messages of the newest page that a chat notification adds: those after the last
- * shown message, or the whole page when it does not hold it; none when the page ends
- * with it.
+ * `/alunos/chat/:id` names the teacher in two ways: the notes tab opens it with the teacher's
+ * `professor_id` and leaves the hand-over under that id; a chat notification opens it with
+ * the `usuario_id` it carries and leaves none. So the hand-over is read under the id as a
+ * `professor_id`, and without one the teacher is looked up by `usuario_id`.
  */
-export function novasDaNotificacao(msgs: readonly ItemMensagem[], pagina: readonly ItemMensagem[] | null | undefined): ItemMensagem[] {
-  const lista = pagina ?? [];
-  if (lista.length === 0) {
-    return [];
-  }
-  if (msgs.length === 0) {
-    return [...lista];
-  }
-  const ultimo = (msgs.at(-1) as ItemMensagem).id;
-  if ((lista.at(-1) as ItemMensagem).id === ultimo) {
-    return [];
-  }
-  const posicao = lista.map((mensagem) => mensagem.id).lastIndexOf(ultimo);
-  return posicao < 0 ? [...lista] : lista.slice(posicao + 1);
-}
+export const idDaRotaDoChat = {
+  chaveDaEntrega: (id: string): string => chaveContato(id),
+  contatoSemEntrega: (contatos: readonly Contato[], id: number): Contato | undefined =>
+    contatos.find((contato) => Number(contato.usuario_id) === id),
+};
 
 /** The teacher's messages of the page that were sent and are not yet read. */
 export function naoLidasDoProfessor(pagina: readonly ItemMensagem[], contato: Contato): ItemMensagem[] {

@@ -23,11 +23,12 @@ import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { provideCamera } from '../../platform/platform.providers';
 import { AttachmentComponent } from './attachment/attachment.component';
 import { ChatPage } from './chat.page';
+import { FimDaConversaDirective } from './fim-da-conversa.directive';
 
 const routes: Routes = [{ path: '', component: ChatPage }];
 
 @NgModule({
-  declarations: [ChatPage, AutoResizeDirective, AttachmentComponent],
+  declarations: [ChatPage, AutoResizeDirective, AttachmentComponent, FimDaConversaDirective],
   imports: [
     CommonModule,
     RouterModule.forChild(routes),

@@ -52,7 +52,7 @@ const pushDe = (enviadoPor: string, type = 'CHAT'): PushNotification => ({ addit
 
 describe('ChatPage', () => {
   let entrega: { resolve: (valor: unknown) => void; reject: (falha: unknown) => void };
-  let cache: { getItem: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
+  let cache: { getItem: ReturnType<typeof vi.fn>; setItem: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
   let resumos: Subject<MensagemResumo[] | undefined>[];
   let paginas: { ultimo: number; professor: number; stream: Subject<ItemMensagem[] | undefined> }[];
   let contatos: Subject<Contato[]>[];
@@ -141,6 +141,7 @@ describe('ChatPage', () => {
     for (const level of ['log', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
     cache = {
       getItem: vi.fn(() => new Promise((resolve, reject) => (entrega = { resolve, reject }))),
+      setItem: vi.fn(async (_chave: string, valor: unknown) => valor),
       clear: vi.fn(() => new Promise(() => undefined)),
     };
     resumos = [];
@@ -178,13 +179,14 @@ describe('ChatPage', () => {
   }
 
   describe('opening from the notes screen', () => {
-    it('takes the hand-over, asks the cache store to clear once, and fetches the page ending with the newest summary of this teacher', async () => {
+    it('takes the hand-over and empties it, asks the cache store to clear once, and fetches the page ending with the newest summary of this teacher', async () => {
       criar();
       expect(cache.getItem).toHaveBeenCalledWith('contato:301');
       entrega.resolve({ contato: ana(), pendenciaId: 9102 });
       page.ionViewWillEnter();
       await settle();
       expect(cache.clear).toHaveBeenCalledTimes(1);
+      expect(cache.setItem.mock.calls).toEqual([['contato:301', null]]);
       expect(page.contato()?.foto_professor).toBe(page.urlSemFoto);
       resumos[0].next([resumo(500, 301), resumo(208, 4301), resumo(100, 4301)]);
       expect(paginas.map(({ ultimo, professor }) => [ultimo, professor])).toEqual([[209, 301]]);
@@ -248,6 +250,7 @@ describe('ChatPage', () => {
       resumos[0].next([resumo(208, 4301)]);
       expect(paginas.map(({ ultimo, professor }) => [ultimo, professor])).toEqual([[209, 301]]);
       expect(cache.clear).not.toHaveBeenCalled();
+      expect(cache.setItem).not.toHaveBeenCalled();
     });
 
     it('stops the spinner and says so when no teacher has that user id', async () => {
@@ -336,12 +339,12 @@ describe('ChatPage', () => {
       expect([paginas.length, vistos.length]).toEqual(antes);
     });
 
-    it('adds nothing when the newest page ends with the last shown message, but still marks seen', async () => {
-      await abrirComEntrega([doProfessor(208)]);
+    it('adds nothing when the newest page holds only shown messages, but still marks seen', async () => {
+      await abrirComEntrega([doProfessor(207), doProfessor(208)]);
       pushes.next(pushDe('4301'));
       paginas.at(-1)?.stream.next([doProfessor(207), doProfessor(208)]);
       await settle();
-      expect(page.msgs().map((item) => item.id)).toEqual([208]);
+      expect(page.msgs().map((item) => item.id)).toEqual([207, 208]);
       expect(vistos).toHaveLength(2);
       expect(console.log).toHaveBeenCalledWith('nao entrou');
     });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -20,17 +19,17 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { PushNotification } from '../../platform/push';
 import { environment } from '../../../environments/environment';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { Contato, ContatoEntregue, ItemMensagem, MensagemFoto, chaveContato } from '../../services/chat/chat-records';
+import { Contato, ContatoEntregue, ItemMensagem, MensagemFoto } from '../../services/chat/chat-records';
 import { ChatService } from '../../services/chat/chat.service';
 import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import {
   CONTATO_NAO_ENCONTRADO,
   CONVERSA_NAO_ABERTA,
+  idDaRotaDoChat,
   ladoDaMensagem,
   mesclarPagina,
   naoLidasDoProfessor,
-  novasDaNotificacao,
   registroVisto,
   temFoto,
   ultimaDaConversa,
@@ -49,6 +48,7 @@ import {
   textoFalhaGaleria,
   textoRestante,
 } from './composer-rules';
+import { FimDaConversaDirective } from './fim-da-conversa.directive';
 
 const DURACAO_TOAST = 4000;
 const GUARDA_DO_REFRESHER_MS = 10_000;
@@ -95,7 +95,7 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly urlSemFoto = environment.imageServerUrl + '/sem_foto.png';
   readonly userAluno$ = new BehaviorSubject<UserAluno | undefined>(undefined);
   readonly unsub$ = new Subject<void>();
-  readonly content = viewChild(IonContent);
+  private readonly fimDaConversa = viewChild(FimDaConversaDirective);
 
   /** The teacher once the hand-over or the look-up has settled; null when none was found. */
   private readonly contatoPronto$ = new ReplaySubject<Contato | null>(1);
@@ -131,7 +131,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     const id = this.route.snapshot.paramMap.get('id');
-    const entrega = Util.nullableOrEmpty(id) ? null : this.cache.getItem<ContatoEntregue>(chaveContato(id as string));
+    const entrega = Util.nullableOrEmpty(id) ? null : this.cache.getItem<ContatoEntregue>(idDaRotaDoChat.chaveDaEntrega(id as string));
     try {
       const userAluno = this.route.snapshot.data['userAluno'] as UserAluno;
       this.aluno = userAluno.aluno;
@@ -224,8 +224,8 @@ export class ChatPage implements OnInit, OnDestroy {
     }, GUARDA_DO_REFRESHER_MS);
   }
 
-  /** The child's teacher whose user id is `usuarioId`: the id a chat notification names. */
-  getContato(usuarioId: number): Observable<Contato> {
+  /** The child's teacher named by the id of a chat opened without a hand-over. */
+  getContato(id: number): Observable<Contato> {
     const { user, aluno } = this;
     if (!user || !aluno) {
       return throwError(() => new Error(CONTATO_NAO_ENCONTRADO));
@@ -233,7 +233,7 @@ export class ChatPage implements OnInit, OnDestroy {
     return this.chatService.getContatos(user, aluno).pipe(
       take(1),
       map((contatos) => {
-        const contato = contatos.find((item) => Number(item.usuario_id) === usuarioId);
+        const contato = idDaRotaDoChat.contatoSemEntrega(contatos, id);
         if (!contato) {
           throw new Error(CONTATO_NAO_ENCONTRADO);
         }
@@ -379,7 +379,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   /** Scrolls the list to its end, animated. */
   rolarParaOFim(): Promise<void> {
-    return this.content()?.scrollToBottom(ROLAGEM_MS) ?? Promise.resolve();
+    return this.fimDaConversa()?.rolarParaOFim(ROLAGEM_MS) ?? Promise.resolve();
   }
 
   private enviarFotos(fotos: string[], texto: string, contato: Contato, user: User, aluno: Aluno): Promise<number> {
@@ -445,6 +445,8 @@ export class ChatPage implements OnInit, OnDestroy {
     this.contato.set(contato);
     console.log('lastpendenciaChat ID: ', this.lastPendenciaId);
     console.log('chat loaded!, ', contato);
+    // Emptied once read, so a later opening under the same id does not take it for its own.
+    this.cache.setItem(idDaRotaDoChat.chaveDaEntrega(id), null).catch((falha: unknown) => console.error(falha));
     this.cache.clear().catch((falha: unknown) => console.error(falha));
     this.contatoPronto$.next(contato);
   }
@@ -522,9 +524,9 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private acrescentarDaNotificacao(pagina: ItemMensagem[] | undefined): void {
-    const novas = novasDaNotificacao(this.msgs(), pagina);
+    const { msgs, novas } = mesclarPagina(this.msgs(), 0, Array.isArray(pagina) ? pagina : []);
     if (novas.length > 0) {
-      this.msgs.update((msgs) => [...msgs, ...novas]);
+      this.msgs.set(msgs);
       void this.rolarParaOFim();
       this.confirmaLeituraMsgs(novas);
     } else {
