@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { AlunoRegistro } from '../../entities/aluno-registro';
@@ -311,7 +311,12 @@ describe('AlunoService operations', () => {
     await settle();
   });
 
+  /** Calls left unanswered, ended after each case so that no time limit of theirs fires in a later file. */
+  let pendentes: Subscription[] = [];
+
   afterEach(() => {
+    pendentes.forEach((pendente) => pendente.unsubscribe());
+    pendentes = [];
     TestBed.inject(HttpTestingController).verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -331,7 +336,7 @@ describe('AlunoService operations', () => {
     }
 
     it('sends one request to its address with application and token first, then its own parameters in order', () => {
-      op.chamar(service).subscribe();
+      pendentes.push(op.chamar(service).subscribe());
 
       expect(native.requests).toHaveLength(1);
       const pedido = native.last();
@@ -373,8 +378,7 @@ describe('AlunoService operations', () => {
     });
 
     it('makes a new request at each call', () => {
-      op.chamar(service).subscribe();
-      op.chamar(service).subscribe();
+      pendentes.push(op.chamar(service).subscribe(), op.chamar(service).subscribe());
       expect(native.requests).toHaveLength(2);
     });
   });
