@@ -66,4 +66,6 @@ export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
     await expect(item).toBeVisible({ timeout: 1000 });
   }).toPass();
   await item.click();
+  // Closed before anything else happens, so that a next tap opens it anew.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }

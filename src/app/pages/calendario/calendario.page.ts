@@ -2,9 +2,10 @@ import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { bookmark } from 'ionicons/icons';
+import bookmark from 'ionicon-svg/bookmark.svg';
 import { Subject, Subscription, take, takeUntil } from 'rxjs';
 
+import { ionicons } from '../../icons';
 import { StyleMap } from '../../components/style-map';
 import { Aluno } from '../../entities/aluno';
 import { CalendarioItem } from '../../entities/calendario-item';
@@ -59,7 +60,7 @@ export class CalendarioPage implements OnInit, OnDestroy {
   readonly corDaLegenda = corDaLegenda;
 
   constructor() {
-    addIcons({ bookmark });
+    addIcons(ionicons({ bookmark }));
     console.log('calendario loaded');
   }
 

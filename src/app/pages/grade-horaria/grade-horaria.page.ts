@@ -2,9 +2,10 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { ActivatedRoute } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { time } from 'ionicons/icons';
+import time from 'ionicon-svg/time.svg';
 import { Subject, Subscription, take, takeUntil } from 'rxjs';
 
+import { ionicons } from '../../icons';
 import { Aluno } from '../../entities/aluno';
 import { Dia } from '../../entities/dia';
 import { failureText } from '../../entities/failure-text';
@@ -50,7 +51,7 @@ export class GradeHorariaPage implements OnInit, OnDestroy {
   readonly falha = signal<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ time });
+    addIcons(ionicons({ time }));
   }
 
   ngOnInit(): void {
