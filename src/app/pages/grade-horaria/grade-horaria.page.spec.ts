@@ -12,6 +12,7 @@ import { User } from '../../entities/user';
 import { TimestampPipe } from '../../pipes/timestamp.pipe';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { GradeHorariaPage } from './grade-horaria.page';
+import { FALHA_DO_SERVIDOR } from '../../entities/failure-text';
 
 const A = new Turma(101, 10, 'Infantil II A');
 const B = new Turma(102, 10, 'Integral B');
@@ -134,7 +135,7 @@ describe('GradeHorariaPage', () => {
     abrir([A, B]);
     escolher(A);
     pedidos[0].resposta.error({ message: 'Erro interno', status: 500 });
-    expect(toasts.map((t) => t['message'])).toEqual(['Erro interno']);
+    expect(toasts.map((t) => t['message'])).toEqual([FALHA_DO_SERVIDOR]);
 
     escolher(A);
     expect([pedidos.length, page.falha(), page.loaded()]).toEqual([2, undefined, false]);
