@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openInApp, requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { openInApp, requestsOf, resetService, selectAluno, signIn, tapMenuEntry } from './support/app';
 
 const MESES = ['Janeiro', 'Fevereiro', 'Março', 'Abril', 'Maio', 'Junho', 'Julho', 'Agosto', 'Setembro', 'Outubro', 'Novembro', 'Dezembro'];
 const COMUM = 'rgb(140, 200, 200)';
@@ -102,5 +102,25 @@ test.describe('school calendar', () => {
     await expect(doMes.last()).toHaveText(String(diasNoMes(ano, alvo)));
     await expect(semanas(page).last().locator('.dia').first()).not.toHaveClass(/outro-mes/);
     await expect(calendario(page).locator('.sem-eventos')).toHaveCount(0);
+  });
+
+  test('opened again through the side menu after the menu and the timetable, shows the current month after a fresh request', async ({ page, request }) => {
+    const { ano, mes } = hoje();
+    const vizinho = mes === 12 ? 11 : mes + 1;
+    await abrirCalendario(page);
+    await irPara(page, mes, vizinho);
+
+    await tapMenuEntry(page, 'Cardápio');
+    await expect(page.locator('app-cardapio app-week-day-choice')).toBeVisible();
+    await tapMenuEntry(page, 'Grade Horária');
+    await expect(page.locator('app-grade-horaria app-turma-select')).toBeVisible();
+    await tapMenuEntry(page, 'Calendário');
+
+    await expect(titulo(page)).toHaveText(new RegExp(`^${MESES[mes - 1]} ${ano}\\s*$`));
+    await expect(semanas(page).first()).toBeVisible();
+    await expect.poll(async () => (await requestsOf(request, 'GetCalendario')).map((r) => new Map(r.query).get('mes'))).toEqual([mes, vizinho, mes].map(String));
+    // The pager starts anew too: its arrows follow the month shown.
+    await expect(avancar(page)).toHaveCount(mes === 12 ? 0 : 1);
+    await expect(voltar(page)).toHaveCount(mes === 1 ? 0 : 1);
   });
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { fault, openInApp, pageSettled, requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { fault, openInApp, pageSettled, requestsOf, resetService, selectAluno, signIn, tapMenuEntry } from './support/app';
 
 interface Registro {
   tipo_cardapio: string;
@@ -123,5 +123,23 @@ test.describe('weekly menu', () => {
     await prato.locator('a').click();
     await pageSettled(page);
     expect(await page.evaluate(() => (window as unknown as { __pratoHostil?: string }).__pratoHostil)).toBeUndefined();
+  });
+
+  test('opened again through the side menu, starts over: this week, the first class, a fresh request', async ({ page, request }) => {
+    const semanaAtual = semanaDe(hoje());
+    await abrirCardapio(page);
+    await expect(titulo(page)).toHaveText(`${semanaAtual}ª Semana`);
+    await escolherTurma(page, 'Integral B');
+    await expect(titulo(page)).toBeVisible();
+    await (semanaAtual > 1 ? voltar(page) : avancar(page)).click();
+    await expect(titulo(page)).not.toHaveText(`${semanaAtual}ª Semana`);
+
+    await tapMenuEntry(page, 'Calendário');
+    await expect(page.locator('app-calendario .agenda')).toBeVisible();
+    await tapMenuEntry(page, 'Cardápio');
+
+    await expect(titulo(page)).toHaveText(`${semanaAtual}ª Semana`);
+    await expect(cardapio(page).locator('ion-select')).toHaveJSProperty('value', 101);
+    await expect.poll(async () => (await requestsOf(request, 'BuscaCardapioIntervalo')).map((r) => new Map(r.query).get('turmaId'))).toEqual(['101', '102', '101']);
   });
 });

@@ -74,7 +74,8 @@ for (const look of ['md', 'ios'] as const) {
 test.describe('failure texts', () => {
   for (const { label, kind, text } of [
     { label: 'a reply that is not JSON', kind: 'not-json', text: 'Ocorreu uma falha : Resposta inválida do servidor.' },
-    { label: 'an HTTP failure', kind: 'http500', text: 'Ocorreu uma falha : Internal Server Error' },
+    // Never the reply's body or its status line.
+    { label: 'an HTTP failure', kind: 'http500', text: 'Ocorreu uma falha : O servidor não conseguiu atender ao pedido. Tente novamente mais tarde.' },
   ]) {
     test(`${label} at login is told in words, without braces`, async ({ page, request }) => {
       await fault(request, 'loginUsuario', kind);

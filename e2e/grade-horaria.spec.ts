@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fault, openInApp, requestsOf, resetService, selectAluno, signIn } from './support/app';
+import { fault, openInApp, requestsOf, resetService, selectAluno, signIn, tapMenuEntry } from './support/app';
 
 const SEM_HORARIO = 'Não existe horário cadastrado para esta turma';
 const FALHA = 'Ocorreu um erro ao obter a grade horária.';
+const FALHA_DO_SERVIDOR = 'O servidor não conseguiu atender ao pedido. Tente novamente mais tarde.';
+const SEM_CONEXAO = 'Não foi possível conectar ao servidor';
 
 const grade = (page: Page) => page.locator('app-grade-horaria');
 const horas = (page: Page) => grade(page).locator('ion-list.horarios ion-item-divider');
@@ -70,5 +72,64 @@ test.describe('class timetable', () => {
     await expect(grade(page).locator('app-week-day-choice')).toBeVisible();
     await expect(atividades(page)).toHaveCount(0);
     expect((await requestsOf(request, 'GetGradeHorariaByTurma')).map((r) => new Map(r.query).get('turmaId'))).toEqual(['190']);
+  });
+
+  for (const { kind, texto } of [
+    { kind: 'http500', texto: FALHA_DO_SERVIDOR },
+    { kind: 'bad-gateway', texto: FALHA_DO_SERVIDOR },
+    { kind: 'drop', texto: SEM_CONEXAO },
+  ]) {
+    test(`a ${kind} failure is told in Portuguese, and with a single class a day's tap asks again`, async ({ page, request }) => {
+      await fault(request, 'GetGradeHorariaByTurma', kind);
+      await abrirGrade(page, RENATA, 590);
+      await expect(page.locator('ion-toast .toast-message')).toHaveText(texto);
+      await expect(grade(page).locator('.aviso')).toHaveText(texto);
+      await expect(grade(page).locator('app-week-day-choice')).toBeVisible();
+
+      await dia(page, 'Qua').click();
+      await expect(grade(page).locator('.aviso')).toHaveText(SEM_HORARIO);
+      expect(await requestsOf(request, 'GetGradeHorariaByTurma')).toHaveLength(2);
+    });
+  }
+
+  test('a failure that comes after the side menu opened the calendar shows nothing there; back again, the timetable asks anew', async ({ page, request }) => {
+    await fault(request, 'GetGradeHorariaByTurma', 'refuse', { mensagem: FALHA });
+    let soltar!: () => void;
+    const solta = new Promise<void>((done) => (soltar = done));
+    await page.route('**/GetGradeHorariaByTurma?*', async (route) => {
+      await solta;
+      await route.continue();
+    });
+    await abrirGrade(page, RENATA, 590);
+    await expect(grade(page).locator('ion-spinner')).toBeVisible();
+
+    await tapMenuEntry(page, 'Calendário');
+    const calendario = page.locator('app-calendario');
+    await expect(calendario.locator('.agenda')).toBeVisible();
+    const recusa = page.waitForResponse((response) => response.url().includes('/GetGradeHorariaByTurma'));
+    soltar();
+    await recusa;
+    // One more round trip of the calendar, so that anything the refusal set off has run.
+    await calendario.locator('app-paginable ion-button').first().click();
+    await expect(calendario.locator('.agenda')).toBeVisible();
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+
+    await page.unroute('**/GetGradeHorariaByTurma?*');
+    await tapMenuEntry(page, 'Grade Horária');
+    await expect(grade(page).locator('.aviso')).toHaveText(SEM_HORARIO);
+    expect(await requestsOf(request, 'GetGradeHorariaByTurma')).toHaveLength(2);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+  });
+
+  test('entered again through the side menu, forgets the class chosen before', async ({ page, request }) => {
+    await abrirGrade(page);
+    await escolherTurma(page, 'Infantil II A');
+    await expect(grade(page).locator('app-week-day-choice')).toBeVisible();
+    await tapMenuEntry(page, 'Cardápio');
+    await expect(page.locator('app-cardapio app-week-day-choice')).toBeVisible();
+    await tapMenuEntry(page, 'Grade Horária');
+    await expect.poll(() => grade(page).locator('ion-select').evaluate((select) => (select as HTMLElement & { value?: unknown }).value ?? null)).toBeNull();
+    await expect(grade(page).locator('app-week-day-choice, ion-spinner')).toHaveCount(0);
+    expect(await requestsOf(request, 'GetGradeHorariaByTurma')).toHaveLength(1);
   });
 });

@@ -73,6 +73,16 @@ test.describe('local school service', () => {
     expect(JSON.parse(replies[4].text).GetTokenResult.status).toBe(0);
   });
 
+  test('answers with a gateway\'s HTML page or drops the connection when asked', async ({ request }) => {
+    await request.post('/__control/fault', { data: { operation: 'GetToken', kind: 'bad-gateway' } });
+    await request.post('/__control/fault', { data: { operation: 'GetToken', kind: 'drop' } });
+    const gateway = await request.get(tokenUrl(APPLICATION, SEED));
+    expect([gateway.status(), gateway.headers()['content-type']]).toEqual([502, 'text/html']);
+    expect(await gateway.text()).toContain('<title>502 Bad Gateway</title>');
+    await expect(request.get(tokenUrl(APPLICATION, SEED))).rejects.toThrow();
+    expect((await (await request.get(tokenUrl(APPLICATION, SEED))).json()).GetTokenResult.status).toBe(0);
+  });
+
   test('delays a reply when asked', async ({ request }) => {
     await request.post('/__control/fault', { data: { operation: 'GetToken', kind: 'delay', delayMs: 400 } });
     const started = Date.now();

@@ -10,7 +10,7 @@ export interface LoggedRequest {
   proxied: boolean;
 }
 
-export type FaultKind = 'refuse' | 'refuse-silent' | 'http500' | 'not-json' | 'delay';
+export type FaultKind = 'refuse' | 'refuse-silent' | 'http500' | 'bad-gateway' | 'drop' | 'not-json' | 'delay';
 
 export interface Fault {
   operation: string;
@@ -21,7 +21,7 @@ export interface Fault {
   mensagem: string;
 }
 
-const KINDS: readonly FaultKind[] = ['refuse', 'refuse-silent', 'http500', 'not-json', 'delay'];
+const KINDS: readonly FaultKind[] = ['refuse', 'refuse-silent', 'http500', 'bad-gateway', 'drop', 'not-json', 'delay'];
 
 /** The test-facing side of the stand-in: what it received and what it should get wrong next. */
 export class Control {

@@ -17,6 +17,9 @@ export const SERVICE_PREFIX = '/Integration.svc';
 const CONTROL_PREFIX = '/__control/';
 const PROXY_PREFIX = '/proxy/';
 const IMAGE_PREFIX = '/imagens/';
+/** What a gateway in front of the service answers when the service is down. */
+const BAD_GATEWAY_PAGE =
+  '<html>\r\n<head><title>502 Bad Gateway</title></head>\r\n<body>\r\n<center><h1>502 Bad Gateway</h1></center>\r\n</body>\r\n</html>\r\n';
 
 export interface SchoolServiceOptions {
   /** Folder of the built app served at "/". */
@@ -117,6 +120,8 @@ export function createSchoolService({ dist, settings }: SchoolServiceOptions): S
     const fault = control.takeFault(operation.name);
     if (fault?.kind === 'delay') await new Promise((done) => setTimeout(done, fault.delayMs));
     if (fault?.kind === 'http500') return send(res, 500, 'Internal Server Error', 'text/plain');
+    if (fault?.kind === 'bad-gateway') return send(res, 502, BAD_GATEWAY_PAGE, 'text/html');
+    if (fault?.kind === 'drop') return dropMidReply(req, res);
     if (fault?.kind === 'not-json') return send(res, 200, '<html><body>Service Unavailable</body></html>', 'text/html');
     if (fault?.kind === 'refuse') return sendJson(res, 200, refusal(operation, new Refusal(fault.mensagem)));
     if (fault?.kind === 'refuse-silent') return sendJson(res, 200, refusal(operation, new Refusal(null)));
@@ -189,6 +194,16 @@ function parseJson(raw: Buffer, contentType: string): unknown {
 
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   send(res, status, value === undefined ? '' : JSON.stringify(value), 'application/json; charset=utf-8');
+}
+
+/**
+ * The network drops in the middle of the reply: the headers and a first part of the body
+ * arrive, then the connection closes. A browser retries a request whose connection closed
+ * before any reply, so a drop before the headers would never reach the app.
+ */
+function dropMidReply(req: IncomingMessage, res: ServerResponse): void {
+  res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '4096', 'Cache-Control': 'no-store' });
+  res.write('{"status":', () => req.socket.destroy());
 }
 
 function send(res: ServerResponse, status: number, body: string | Buffer, type: string): void {

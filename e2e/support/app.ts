@@ -72,6 +72,8 @@ export async function tapMenuEntry(page: Page, entry: string): Promise<void> {
     expect(state).toEqual({ open: true, animating: false });
   }).toPass();
   await menu.locator('ion-item', { hasText: entry }).click();
+  // Closed before anything else happens, so that a next tap opens it anew.
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
 }
 
 interface RelayRegistration {

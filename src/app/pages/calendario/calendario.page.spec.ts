@@ -55,7 +55,7 @@ describe('CalendarioPage', () => {
       ],
     });
     page = TestBed.runInInjectionContext(() => new CalendarioPage());
-    page.ngOnInit();
+    page.ionViewWillEnter();
     return page;
   }
 
@@ -142,6 +142,20 @@ describe('CalendarioPage', () => {
     abrir(data);
     expect(pedidos).toEqual([]);
     expect(console.log).toHaveBeenCalledWith('CalendarioPage loaded with errors!', expect.anything());
+  });
+
+  it('left through the side menu, drops the late reply and opens on the current month at the next entering', () => {
+    vi.useFakeTimers({ now: new Date(2026, 9, 5, 10), toFake: ['Date'] });
+    abrir(comAluno(escola));
+    pedidos[0].resposta.next([]);
+    page.changeMonth('forward');
+    page.ionViewWillLeave();
+    pedidos[1].resposta.next([entrada(new Date(2026, 10, 15), 'novembro')]);
+    expect([page.agenda(), page.getMonth()]).toEqual([undefined, 'novembro 2026']);
+
+    page.ionViewWillEnter();
+    expect([page.getMonth(), page.agenda(), page.itens(), page.visita()]).toEqual(['outubro 2026', undefined, undefined, 2]);
+    expect(pedidos.map(({ mes }) => mes)).toEqual([10, 11, 10]);
   });
 
   it('reads only the first route value and drops a reply that comes after the screen is gone', () => {

@@ -1,10 +1,11 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { bookmark } from 'ionicons/icons';
+import bookmark from 'ionicon-svg/bookmark.svg';
 import { Subject, Subscription, take, takeUntil } from 'rxjs';
 
+import { ionicons } from '../../icons';
 import { StyleMap } from '../../components/style-map';
 import { Aluno } from '../../entities/aluno';
 import { CalendarioItem } from '../../entities/calendario-item';
@@ -28,11 +29,12 @@ const COR_HOJE = '#eda7ca';
   templateUrl: './calendario.page.html',
   styleUrl: './calendario.page.scss',
 })
-export class CalendarioPage implements OnInit, OnDestroy {
+export class CalendarioPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly instituicaoService = inject(InstituicaoService);
   private readonly datePipe = inject(DatePipe);
-  private readonly destroy$ = new Subject<void>();
+  /** Fires when the screen is left or destroyed: a reply still on its way is dropped. */
+  private readonly saida$ = new Subject<void>();
   private pedido?: Subscription;
 
   readonly aluno = signal<Aluno | undefined>(undefined);
@@ -52,19 +54,27 @@ export class CalendarioPage implements OnInit, OnDestroy {
     })),
   );
 
-  /** The pager starts on the month shown first. */
-  readonly mesInicial = this.month().getMonth();
+  /** Counts the enterings; each one makes a new pager, which takes its first month once, when made. */
+  readonly visita = signal(0);
   readonly fundoDoPager: StyleMap = { background: '#eda7ca', height: '60px' };
   readonly estiloDoTitulo: StyleMap = { 'font-size': '18px' };
   readonly corDaLegenda = corDaLegenda;
 
   constructor() {
-    addIcons({ bookmark });
+    addIcons(ionicons({ bookmark }));
     console.log('calendario loaded');
   }
 
-  ngOnInit(): void {
-    this.route.data.pipe(take(1), takeUntil(this.destroy$)).subscribe({
+  /**
+   * The opening, on every entering: the screen kit keeps this screen while the guardian
+   * visits the other screens of the side menu, so each visit starts on the current month.
+   */
+  ionViewWillEnter(): void {
+    this.month.set(new Date());
+    this.agenda.set(undefined);
+    this.itens.set(undefined);
+    this.visita.update((visita) => visita + 1);
+    this.route.data.pipe(take(1), takeUntil(this.saida$)).subscribe({
       next: (data) => {
         const userAluno = data['userAluno'] as UserAluno | undefined;
         const instituicao = userAluno?.aluno?.instituicao;
@@ -82,9 +92,13 @@ export class CalendarioPage implements OnInit, OnDestroy {
     });
   }
 
+  ionViewWillLeave(): void {
+    this.saida$.next();
+  }
+
   ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
+    this.saida$.next();
+    this.saida$.complete();
   }
 
   /** Loads the shown month; the reply of a month left before it answered is dropped. */
@@ -99,7 +113,7 @@ export class CalendarioPage implements OnInit, OnDestroy {
     this.pedido?.unsubscribe();
     this.pedido = this.instituicaoService
       .getCalendario(user, instituicao, copia)
-      .pipe(takeUntil(this.destroy$))
+      .pipe(takeUntil(this.saida$))
       .subscribe({
         next: (resposta) => {
           const itens = ordenarItens(resposta);

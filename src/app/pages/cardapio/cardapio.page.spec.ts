@@ -52,7 +52,7 @@ describe('CardapioPage', () => {
       ],
     });
     page = TestBed.runInInjectionContext(() => new CardapioPage());
-    page.ngOnInit();
+    page.ionViewWillEnter();
   }
 
   const escolher = (id: number) => page.escolherTurma(page.turmas().find((turma) => turma.id === id));
@@ -75,14 +75,14 @@ describe('CardapioPage', () => {
     expect(page.cardapio()).toBeUndefined();
 
     pedidos[0].resposta.next([menu(101, 5, { quarta: 'Peixe', quinta: 'Frango' }), menu(101, 4, { quarta: 'Sopa' })]);
-    expect([page.semana(), page.numSemanas, page.diaSemana()]).toEqual([5, 5, 'quarta']);
+    expect([page.semana(), page.numSemanas(), page.diaSemana()]).toEqual([5, 5, 'quarta']);
     expect(pratos()).toEqual(['Peixe']);
   });
 
   it('reaches every week of a month whose last days fall in a sixth week, and no further', () => {
     abrir(new Date(2025, 2, 31, 9));
     pedidos[0].resposta.next([menu(101, 6, { segunda: 'Semana seis' }), menu(101, 5, { segunda: 'Semana cinco' })]);
-    expect([page.semana(), page.numSemanas]).toEqual([6, 6]);
+    expect([page.semana(), page.numSemanas()]).toEqual([6, 6]);
     expect(pratos()).toEqual(['Semana seis']);
 
     page.changeContent('back');
@@ -138,6 +138,23 @@ describe('CardapioPage', () => {
       [2026, 11],
       [2027, 0],
     ]);
+  });
+
+  it('left through the side menu, drops the late answer and opens on this week\'s start day of the first class at the next entering', () => {
+    abrir(new Date(2026, 11, 30, 9));
+    pedidos[0].resposta.next([]);
+    escolher(102);
+    page.changeContent('back');
+    page.ionViewWillLeave();
+    pedidos[1].resposta.next([menu(102, 4, { quarta: 'Tarde demais' })]);
+    expect(page.cardapio()).toBeUndefined();
+
+    vi.setSystemTime(new Date(2026, 11, 31, 9));
+    page.ionViewWillEnter();
+    expect([page.turma()?.id, page.semana(), page.cardapio(), page.erro()]).toEqual([101, 5, undefined, false]);
+    pedidos[2].resposta.next([menu(101, 5, { quinta: 'Frango' })]);
+    expect([page.diaSemana(), ...pratos()]).toEqual(['quinta', 'Frango']);
+    expect(pedidos.map((p) => p.turma?.id)).toEqual([101, 102, 101]);
   });
 
   it('drops an answer that comes after the screen is gone', () => {

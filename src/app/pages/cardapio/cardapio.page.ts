@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { EMPTY, Observable, Subject, Subscription, catchError, take, takeUntil, tap } from 'rxjs';
 
@@ -22,17 +22,18 @@ import { cardapioDoDia, chaveDoDia, getWeek, posicaoDoDiaInicial } from './carda
   templateUrl: './cardapio.page.html',
   styleUrl: './cardapio.page.scss',
 })
-export class CardapioPage implements OnInit, OnDestroy {
+export class CardapioPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly alunoService = inject(AlunoService);
-  private readonly destroy$ = new Subject<void>();
+  /** Fires when the screen is left or destroyed: an answer still on its way is dropped. */
+  private readonly saida$ = new Subject<void>();
   private inscricao?: Subscription;
 
   /** Monday to Friday. */
   readonly dias = [1, 2, 3, 4, 5].map((numero) => new Dia(numero));
   readonly semana = signal(getWeek(new Date()));
   /** Every Sunday-to-Saturday week that holds a day of this month, the sixth included. */
-  readonly numSemanas = Util.getWeekOfMonth(new Date(), true);
+  readonly numSemanas = signal(Util.getWeekOfMonth(new Date(), true));
   readonly aluno = signal<Aluno | undefined>(undefined);
   readonly instituicao = signal<Instituicao | undefined>(undefined);
   readonly user = signal<User | undefined>(undefined);
@@ -52,8 +53,14 @@ export class CardapioPage implements OnInit, OnDestroy {
     console.log('semana', this.semana());
   }
 
-  ngOnInit(): void {
-    this.route.data.pipe(take(1), takeUntil(this.destroy$)).subscribe({
+  /**
+   * The opening, on every entering: the screen kit keeps this screen while the guardian
+   * visits the other screens of the side menu, so each visit starts on this week's start day.
+   */
+  ionViewWillEnter(): void {
+    this.semana.set(getWeek(new Date()));
+    this.numSemanas.set(Util.getWeekOfMonth(new Date(), true));
+    this.route.data.pipe(take(1), takeUntil(this.saida$)).subscribe({
       next: (data) => {
         const userAluno = data['userAluno'] as UserAluno | undefined;
         this.aluno.set(userAluno?.aluno);
@@ -66,9 +73,13 @@ export class CardapioPage implements OnInit, OnDestroy {
     });
   }
 
+  ionViewWillLeave(): void {
+    this.saida$.next();
+  }
+
   ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
+    this.saida$.next();
+    this.saida$.complete();
   }
 
   /** The class's menu of this month; on its answer the start day of that moment is listed. */
@@ -104,12 +115,12 @@ export class CardapioPage implements OnInit, OnDestroy {
     this.cardapio.set(undefined);
     this.erro.set(false);
     this.cardapio$ = this.selectTurma(this.turma());
-    this.inscricao = this.cardapio$.pipe(takeUntil(this.destroy$)).subscribe();
+    this.inscricao = this.cardapio$.pipe(takeUntil(this.saida$)).subscribe();
   }
 
   changeContent(direction: string): void {
     if (direction === 'forward') {
-      if (this.semana() !== this.numSemanas) {
+      if (this.semana() !== this.numSemanas()) {
         this.semana.update((semana) => semana + 1);
       }
     } else if (this.semana() !== 1) {

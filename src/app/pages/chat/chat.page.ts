@@ -4,9 +4,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { attach, send } from 'ionicons/icons';
+import attach from 'ionicon-svg/attach.svg';
+import send from 'ionicon-svg/send.svg';
 import { BehaviorSubject, Observable, ReplaySubject, Subject, filter, map, take, takeUntil, throwError } from 'rxjs';
 
+import { ionicons } from '../../icons';
 import { ImageModalComponent } from '../../components/image-modal/image-modal.component';
 import { Aluno } from '../../entities/aluno';
 import { Instituicao } from '../../entities/instituicao';
@@ -113,7 +115,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly opcoesProntas: Promise<CameraOptions>;
 
   constructor() {
-    addIcons({ attach, send });
+    addIcons(ionicons({ attach, send }));
     const platform = inject(Platform);
     this.opcoesProntas = inject(DevicePlatform)
       .ready()

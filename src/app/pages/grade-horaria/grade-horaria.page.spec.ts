@@ -12,6 +12,7 @@ import { User } from '../../entities/user';
 import { TimestampPipe } from '../../pipes/timestamp.pipe';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { GradeHorariaPage } from './grade-horaria.page';
+import { FALHA_DO_SERVIDOR } from '../../entities/failure-text';
 
 const A = new Turma(101, 10, 'Infantil II A');
 const B = new Turma(102, 10, 'Integral B');
@@ -36,6 +37,7 @@ const slot = (id: number, inicio: string, dia: number, descricao: string): Horar
 describe('GradeHorariaPage', () => {
   let pedidos: { turma: Turma | undefined; resposta: Subject<GradeHoraria> }[];
   let toasts: Record<string, unknown>[];
+  let mostrados: unknown[];
   let page: GradeHorariaPage;
 
   function abrir(turmas: Turma[], agora = new Date(2026, 11, 30, 9)): void {
@@ -59,14 +61,14 @@ describe('GradeHorariaPage', () => {
           useValue: {
             create: async (options: Record<string, unknown>) => {
               toasts.push(options);
-              return { present: async () => undefined };
+              return { present: async () => void mostrados.push(options['message']) };
             },
           },
         },
       ],
     });
     page = TestBed.runInInjectionContext(() => new GradeHorariaPage());
-    page.ngOnInit();
+    page.ionViewWillEnter();
   }
 
   const escolher = (turma: Turma) => page.escolherTurma(turma);
@@ -75,6 +77,7 @@ describe('GradeHorariaPage', () => {
   beforeEach(() => {
     pedidos = [];
     toasts = [];
+    mostrados = [];
     for (const level of ['log', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation(() => undefined);
     }
@@ -134,7 +137,7 @@ describe('GradeHorariaPage', () => {
     abrir([A, B]);
     escolher(A);
     pedidos[0].resposta.error({ message: 'Erro interno', status: 500 });
-    expect(toasts.map((t) => t['message'])).toEqual(['Erro interno']);
+    expect(toasts.map((t) => t['message'])).toEqual([FALHA_DO_SERVIDOR]);
 
     escolher(A);
     expect([pedidos.length, page.falha(), page.loaded()]).toEqual([2, undefined, false]);
@@ -151,6 +154,46 @@ describe('GradeHorariaPage', () => {
   it('shows nothing and asks nothing for a child without classes', () => {
     abrir([]);
     expect([pedidos.length, page.turma(), page.loaded()]).toEqual([0, undefined, true]);
+  });
+
+  it('after a failure a day\'s tap asks again, which before it only redraws', () => {
+    abrir([A]);
+    page.changeDay(new Dia(2));
+    expect(pedidos).toHaveLength(1);
+    pedidos[0].resposta.error({ message: 'Erro interno', status: 500 });
+
+    page.changeDay(new Dia(3));
+    expect([pedidos.length, page.falha(), page.loaded(), page.diaSemana().dia]).toEqual([2, undefined, false, 3]);
+    pedidos[1].resposta.next(new GradeHoraria(2026, [slot(1, 'PT8H', 3, 'Horta')], 1, 101));
+    expect(descricoes()).toEqual(['PT8H Horta']);
+  });
+
+  it('left through the side menu, drops what comes late and opens afresh on the next entering', () => {
+    abrir([A, B], new Date(2026, 11, 30, 9));
+    escolher(A);
+    page.changeDay(new Dia(5));
+    page.ionViewWillLeave();
+    pedidos[0].resposta.error({ mensagem: 'tarde demais' });
+    expect([toasts, page.loaded(), page.falha()]).toEqual([[], false, undefined]);
+
+    page.ionViewWillEnter();
+    expect([page.turma(), page.loaded(), page.diaSemana().dia, pedidos.length]).toEqual([undefined, true, 3, 1]);
+  });
+
+  it('a single class is asked for again on every entering', () => {
+    abrir([A]);
+    pedidos[0].resposta.next(new GradeHoraria(2026, [slot(1, 'PT8H', 3, 'Horta')], 1, 101));
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect([pedidos.length, page.gradeHoraria(), page.loaded()]).toEqual([2, undefined, false]);
+  });
+
+  it('does not show a failure toast that was still being made when the screen was left', async () => {
+    abrir([A]);
+    pedidos[0].resposta.error({ mensagem: 'Ocorreu um erro ao obter a grade horária.' });
+    page.ionViewWillLeave();
+    await new Promise((done) => setTimeout(done));
+    expect([toasts.length, mostrados]).toEqual([1, []]);
   });
 
   it('drops the answer and the failure toast once the screen is gone', () => {

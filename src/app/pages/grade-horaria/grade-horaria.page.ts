@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
-import { time } from 'ionicons/icons';
+import time from 'ionicon-svg/time.svg';
 import { Subject, Subscription, take, takeUntil } from 'rxjs';
 
+import { ionicons } from '../../icons';
 import { Aluno } from '../../entities/aluno';
 import { Dia } from '../../entities/dia';
 import { failureText } from '../../entities/failure-text';
@@ -27,12 +28,14 @@ const TOAST_MS = 4000;
   templateUrl: './grade-horaria.page.html',
   styleUrl: './grade-horaria.page.scss',
 })
-export class GradeHorariaPage implements OnInit, OnDestroy {
+export class GradeHorariaPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly alunoService = inject(AlunoService);
   private readonly timestamp = inject(TimestampPipe);
   private readonly toasts = inject(ToastController);
-  private readonly destroy$ = new Subject<void>();
+  /** Fires when the screen is left or destroyed: what is still on its way is dropped. */
+  private readonly saida$ = new Subject<void>();
+  private naTela = false;
   private pedido?: Subscription;
 
   readonly aluno = signal<Aluno | undefined>(undefined);
@@ -50,11 +53,21 @@ export class GradeHorariaPage implements OnInit, OnDestroy {
   readonly falha = signal<string | undefined>(undefined);
 
   constructor() {
-    addIcons({ time });
+    addIcons(ionicons({ time }));
   }
 
-  ngOnInit(): void {
-    this.route.data.pipe(take(1), takeUntil(this.destroy$)).subscribe((data) => {
+  /**
+   * The opening, on every entering: the screen kit keeps this screen while the guardian
+   * visits the other screens of the side menu, so each visit starts afresh.
+   */
+  ionViewWillEnter(): void {
+    this.naTela = true;
+    this.diaSemana.set(diaInicialDaGrade(new Date()));
+    this.turma.set(undefined);
+    this.gradeHoraria.set(undefined);
+    this.falha.set(undefined);
+    this.loaded.set(false);
+    this.route.data.pipe(take(1), takeUntil(this.saida$)).subscribe((data) => {
       const userAluno = data['userAluno'] as UserAluno | undefined;
       this.aluno.set(userAluno?.aluno);
       this.instituicao.set(userAluno?.aluno?.instituicao);
@@ -69,9 +82,15 @@ export class GradeHorariaPage implements OnInit, OnDestroy {
     });
   }
 
+  ionViewWillLeave(): void {
+    this.naTela = false;
+    this.saida$.next();
+  }
+
   ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
+    this.naTela = false;
+    this.saida$.next();
+    this.saida$.complete();
   }
 
   /** The select's choice, by class id. */
@@ -104,7 +123,7 @@ export class GradeHorariaPage implements OnInit, OnDestroy {
     }
     this.pedido = this.alunoService
       .getGradeHoraria(user, this.turma())
-      .pipe(take(1), takeUntil(this.destroy$))
+      .pipe(take(1), takeUntil(this.saida$))
       .subscribe({
         next: (grade) => {
           const agora = Date.now();
@@ -123,15 +142,22 @@ export class GradeHorariaPage implements OnInit, OnDestroy {
       });
   }
 
+  /** After a failed request a day's tap asks again: with a single class nothing else could. */
   changeDay(day?: Dia): void {
     if (day) {
       this.diaSemana.set(day);
     }
     console.log('dia: ', this.diaSemana().toString());
+    if (day && this.falha()) {
+      this.changeContent();
+    }
   }
 
+  /** A toast made after the screen was left is not shown over the next one. */
   async presentToast(message: string): Promise<void> {
     const toast = await this.toasts.create({ message, duration: TOAST_MS, position: 'middle' });
-    await toast.present();
+    if (this.naTela) {
+      await toast.present();
+    }
   }
 }

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import arrowBack from 'ionicon-svg/arrow-back.svg';
+import arrowForward from 'ionicon-svg/arrow-forward.svg';
 import { Observable, Subscription, map, take } from 'rxjs';
 
+import { ionicons } from '../../icons';
 import { cssUrl } from '../../components/custom-image/css-url';
 import { Aluno } from '../../entities/aluno';
 import { ImagemGaleria, ImagemMiniatura } from '../../entities/imagem';
@@ -51,7 +53,7 @@ export class ImagemPage implements OnInit, OnDestroy {
   private destruida = false;
 
   constructor() {
-    addIcons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward });
+    addIcons(ionicons({ 'arrow-back': arrowBack, 'arrow-forward': arrowForward }));
     const userAluno = this.route.snapshot.data['userAluno'] as UserAluno<ImagemMiniatura> | undefined;
     this.user = userAluno?.user;
     this.aluno = userAluno?.aluno;

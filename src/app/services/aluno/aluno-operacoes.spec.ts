@@ -18,6 +18,7 @@ import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform'
 import { FakeNativeHttp, addressOf, answerJson, queryOf } from '../../platform/testing/fake-native-http';
 import { environment } from '../../../environments/environment';
 import { AlunoService, TEXTOS_ALUNO } from './aluno.service';
+import { FALHA_DO_SERVIDOR } from '../../entities/failure-text';
 
 const API = `${environment.zorvaniApi}/Zorvani/`;
 const APP = environment.props.Application;
@@ -374,7 +375,7 @@ describe('AlunoService operations', () => {
       const visto = observar(op.chamar(service));
       native.last().reply.resolve({ status: 500, data: 'Erro interno' });
       await settle();
-      expect(visto.erros).toEqual([{ message: 'Erro interno', status: 500 }]);
+      expect(visto.erros).toEqual([{ message: FALHA_DO_SERVIDOR, status: 500 }]);
     });
 
     it('makes a new request at each call', () => {

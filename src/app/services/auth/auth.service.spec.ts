@@ -26,6 +26,7 @@ import { InstituicaoService } from '../instituicao/instituicao.service';
 import { StorageService } from '../storage/storage.service';
 import { AuthService } from './auth.service';
 import { TEMPO_ESGOTADO_VALIDACAO } from './auth-replies';
+import { FALHA_DO_SERVIDOR } from '../../entities/failure-text';
 
 const API = environment.zorvaniApi;
 const APP = environment.props.Application;
@@ -491,7 +492,7 @@ describe('AuthService', () => {
       }
       native.requests[failing].reply.reject({ status: 500, error: 'Erro interno' });
       await settle();
-      expect(seen.errors).toEqual([{ message: 'Erro interno', status: 500 }]);
+      expect(seen.errors).toEqual([{ message: FALHA_DO_SERVIDOR, status: 500 }]);
     });
 
     it('fails 50 s after the start, over both requests, with a named time-out', async () => {
@@ -591,7 +592,7 @@ describe('AuthService', () => {
       const seen = listen(service.getAvatar());
       native.last().reply.reject({ status: 404, error: 'Not found' });
       await settle();
-      expect(seen.errors).toEqual([{ message: 'Not found', status: 404 }]);
+      expect(seen.errors).toEqual([{ message: FALHA_DO_SERVIDOR, status: 404 }]);
     });
   });
 
@@ -739,7 +740,7 @@ describe('AuthService', () => {
       await settle();
       native.last().reply.reject({ status: 500, error: 'x' });
       await settle();
-      expect(seen.errors).toEqual([{ message: 'x', status: 500 }]);
+      expect(seen.errors).toEqual([{ message: FALHA_DO_SERVIDOR, status: 500 }]);
     });
   });
 });

@@ -13,6 +13,7 @@ import { recordStream } from '../../testing/record-stream';
 import { environment } from '../../../environments/environment';
 import { MensagemFoto } from './chat-records';
 import { ChatService, TEXTOS_CHAT } from './chat.service';
+import { FALHA_DO_SERVIDOR, SEM_CONEXAO } from '../../entities/failure-text';
 
 const API = `${environment.zorvaniApi}/Zorvani/`;
 const APP = environment.props.Application;
@@ -183,7 +184,7 @@ describe('ChatService', () => {
       await settle();
       native.last().reply.reject({ status: 500, error: 'Internal Server Error' });
       await settle();
-      expect(seen.errors).toEqual([{ status: 500, message: 'Internal Server Error' }]);
+      expect(seen.errors).toEqual([{ status: 500, message: FALHA_DO_SERVIDOR }]);
     });
   });
 
@@ -269,7 +270,7 @@ describe('ChatService', () => {
       answerJson(native.requests[0], lista(contato(7, 'Ana')));
       native.requests[1].reply.reject({ status: -1, error: 'sem conexão' });
       await settle();
-      expect(seen.errors).toEqual([{ status: -1, message: 'sem conexão' }]);
+      expect(seen.errors).toEqual([{ status: -1, message: SEM_CONEXAO }]);
       expect(seen.values).toEqual([]);
     });
   });

@@ -2,6 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { FALHA_DO_SERVIDOR, SEM_CONEXAO, TEMPO_ESGOTADO } from '../../entities/failure-text';
 import { NativeHttp } from '../../platform/native-http';
 import { FakeNativeHttp } from '../../platform/testing/fake-native-http';
 import { HttpNativeService } from './http-native.service';
@@ -33,7 +34,7 @@ describe('HttpNativeService', () => {
     it.each([
       ['status 200 with a JSON body emits it once and does not complete', { status: 200, data: '{}' }, { values: [{}], errors: [], completed: false }],
       ['status 200 that is not JSON fails without fields', { status: 200, data: '<html>' }, { values: [], errors: [{}], completed: false }],
-      ['status 201 fails with the body and the status', { status: 201, data: 'criado' }, { values: [], errors: [{ message: 'criado', status: 201 }], completed: false }],
+      ['status 201 fails with a sentence and the status, not the body', { status: 201, data: 'criado' }, { values: [], errors: [{ message: FALHA_DO_SERVIDOR, status: 201 }], completed: false }],
     ])('%s', async (_name, reply, expected) => {
       const { seen } = recordStream(service.get(URL));
       native.last().reply.resolve(reply);
@@ -41,10 +42,14 @@ describe('HttpNativeService', () => {
       expect(seen).toEqual(expected);
     });
 
+    // The body of an error reply and the client's own words are never what a guardian reads.
     it.each([
-      ['an error status', { status: 500, error: 'Erro interno' }, { message: 'Erro interno', status: 500 }],
-      ['the time-out', { status: -4, error: 'Tempo limite da requisição esgotado' }, { message: 'Tempo limite da requisição esgotado', status: -4 }],
-    ])('a native failure for %s fails with its text and code', async (_name, failure, expected) => {
+      ['an error status', { status: 500, error: 'Internal Server Error' }, { message: FALHA_DO_SERVIDOR, status: 500 }],
+      ['a gateway page', { status: 502, error: '<html><head><title>502 Bad Gateway</title></head></html>' }, { message: FALHA_DO_SERVIDOR, status: 502 }],
+      ['the time-out', { status: -4, error: 'The request timed out.' }, { message: TEMPO_ESGOTADO, status: -4 }],
+      ['no connection', { status: -1, error: 'The Internet connection appears to be offline.' }, { message: SEM_CONEXAO, status: -1 }],
+      ['a failure without a record', undefined, { message: SEM_CONEXAO, status: undefined }],
+    ])('a native failure for %s fails with a Portuguese sentence and its code', async (_name, failure, expected) => {
       const { seen } = recordStream(service.post(URL, {}));
       native.last().reply.reject(failure);
       await settle();

@@ -2,6 +2,7 @@ import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { transportFailureText } from '../../entities/failure-text';
 import { NativeHttp, NativeHttpFailure, NativeHttpHeaders, NativeHttpResponse, encodeQuery, withQuery } from '../../platform/native-http';
 import { TransportError } from './transport-error';
 
@@ -39,7 +40,7 @@ export class HttpNativeService {
       request().then(
         (reply) => {
           if (reply.status !== 200) {
-            subscriber.error({ message: reply.data, status: reply.status } satisfies TransportError);
+            subscriber.error(transportError(reply.status));
             return;
           }
           let body: T;
@@ -51,11 +52,15 @@ export class HttpNativeService {
           }
           subscriber.next(body);
         },
-        (failure: NativeHttpFailure) =>
-          subscriber.error({ message: failure?.error, status: failure?.status } satisfies TransportError),
+        (failure: NativeHttpFailure) => subscriber.error(transportError(failure?.status)),
       );
     });
   }
+}
+
+/** A guardian reads the message: a sentence for the status, never the reply's body or the client's own words. */
+function transportError(status: number | undefined): TransportError {
+  return { message: transportFailureText(status), status };
 }
 
 /** Every value of every name, in order, fully percent-encoded. */

@@ -6,6 +6,7 @@ import { NativeHttp } from '../../platform/native-http';
 import { FakeNativeHttp } from '../../platform/testing/fake-native-http';
 import { environment } from '../../../environments/environment';
 import { InstituicaoService, TEMPO_ESGOTADO_CALENDARIO } from './instituicao.service';
+import { FALHA_DO_SERVIDOR } from '../../entities/failure-text';
 
 const TOKEN = 'tok-usuario-42';
 
@@ -87,7 +88,7 @@ describe('InstituicaoService getCalendario', () => {
     const visto = observar();
     responder('Erro interno', 500);
     await settle();
-    expect(visto.erros).toEqual([{ message: 'Erro interno', status: 500 }]);
+    expect(visto.erros).toEqual([{ message: FALHA_DO_SERVIDOR, status: 500 }]);
   });
 
   it('gives up after 10000 ms and ignores a later reply', async () => {

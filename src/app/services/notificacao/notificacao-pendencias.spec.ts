@@ -17,6 +17,7 @@ import { recordStream } from '../../testing/record-stream';
 import { AuthService } from '../auth/auth.service';
 import { NotificacaoService } from './notificacao.service';
 import { pendenciasDoTipo, totalDePendencias } from './pendencias-por-tipo';
+import { FALHA_DO_SERVIDOR, TEMPO_ESGOTADO } from '../../entities/failure-text';
 
 const ADDRESS = `${environment.zorvaniApi}/Zorvani/pendenciasNavegacao`;
 const APP = environment.props.Application;
@@ -144,7 +145,7 @@ describe('NotificacaoService (pending items)', () => {
 
     it('passes a transport failure on unchanged, whatever the body holds', async () => {
       const seen = await read({ status: 0, pendenciasNavegacao: [] }, 500);
-      expect(seen.errors).toEqual([{ message: '{"status":0,"pendenciasNavegacao":[]}', status: 500 }]);
+      expect(seen.errors).toEqual([{ message: FALHA_DO_SERVIDOR, status: 500 }]);
     });
 
     it('builds a new map for each read, paired with its own request', async () => {
@@ -234,7 +235,7 @@ describe('NotificacaoService (pending items)', () => {
       const { seen, request } = await mark(item(77, GALERIA));
       request.reply.reject({ status: -4, error: 'The request timed out.' });
       await settle();
-      expect(seen.errors).toEqual([{ message: 'The request timed out.', status: -4 }]);
+      expect(seen.errors).toEqual([{ message: TEMPO_ESGOTADO, status: -4 }]);
     });
 
     it('sends nothing until listened to', async () => {

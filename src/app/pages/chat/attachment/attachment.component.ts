@@ -1,6 +1,10 @@
 import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { camera, closeCircle, image } from 'ionicons/icons';
+import camera from 'ionicon-svg/camera.svg';
+import closeCircle from 'ionicon-svg/close-circle.svg';
+import image from 'ionicon-svg/image.svg';
+
+import { ionicons } from '../../../icons';
 
 export type FonteDoAnexo = 'close' | 'gallery' | 'camera';
 
@@ -17,7 +21,7 @@ export class AttachmentComponent {
   readonly events = output<FonteDoAnexo>();
 
   constructor() {
-    addIcons({ 'close-circle': closeCircle, image, camera });
+    addIcons(ionicons({ 'close-circle': closeCircle, image, camera }));
   }
 
   handle(_event: Event, source: FonteDoAnexo): void {
