@@ -273,11 +273,13 @@ test.describe('code step', () => {
     await expect(page).toHaveURL(/\/alunos$/);
   });
 
-  test('returns to the phone step for a code the facility reports expired', async ({ page }) => {
+  test('returns to the phone step for a code the facility reports expired', async ({ page, request }) => {
     await page.clock.install();
     await openLogin(page);
     await reachCodeStep(page);
     await page.clock.fastForward(95_000);
+    // The code's life is kept by the local service, whose clock the page's does not move.
+    expect((await request.post('/__control/phone-auth/age', { data: { ms: 95_000 } })).ok()).toBe(true);
     await codeField(page).pressSequentially(CODE);
     await verifyButton(page).click();
     await expectToast(

@@ -13,7 +13,11 @@ const SETTINGS = [
   'ZORVANI_SEED',
   'PUSH_SENDER_ID',
   'PUSH_SERVICE_URL',
-  'PHONE_AUTH_TEST_CODE',
+  'FIREBASE_API_KEY',
+  'FIREBASE_AUTH_DOMAIN',
+  'FIREBASE_PROJECT_ID',
+  'FIREBASE_APP_ID',
+  'FIREBASE_VAPID_KEY',
 ];
 
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
