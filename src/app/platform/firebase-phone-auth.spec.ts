@@ -4,7 +4,6 @@ import { PhoneNumber } from '../entities/phone-number';
 import { FirebaseService } from '../services/firebase/firebase.service';
 import { DevicePlatform } from './device-platform';
 import { FirebasePhoneAuth } from './firebase-phone-auth';
-import { FirebaseSettings } from './firebase-sdk';
 import { PhoneAuth } from './phone-auth';
 import { FakeDevicePlatform } from './testing/fake-device-platform';
 
@@ -46,11 +45,11 @@ const app = vi.hoisted(() => ({ initializeApp: vi.fn((options: unknown) => ({ op
 vi.mock('firebase/auth', () => sdk);
 vi.mock('firebase/app', () => app);
 
-const EMULATED: FirebaseSettings = { options: { apiKey: 'local-stand-in', projectId: 'local' }, emulatorUrl: 'http://127.0.0.1:8100' };
-const PROJECT: FirebaseSettings = { options: { apiKey: 'chave', projectId: 'escola' } };
+const LOCAL_SERVICE = 'http://127.0.0.1:8100';
+const PROJECT = { apiKey: 'chave', authDomain: 'escola.firebaseapp.com', projectId: 'escola', appId: '1:2:web:3' };
 
 /** Through the port, as the app sees it. */
-const phoneAuth = (settings = EMULATED): PhoneAuth => new FirebasePhoneAuth(settings);
+const phoneAuth = (config: Record<string, string> = {}): PhoneAuth => new FirebasePhoneAuth(config, LOCAL_SERVICE);
 
 const sdkError = (code: string) => Object.assign(new Error(`Firebase: Error (${code}).`), { name: 'FirebaseError', code });
 
@@ -78,11 +77,11 @@ describe('FirebasePhoneAuth', () => {
     });
 
     it.each([
-      ['the local service as emulator without a project', EMULATED, [[sdk.auth, 'http://127.0.0.1:8100', { disableWarnings: true }]]],
-      ['the project alone when one is configured', PROJECT, []],
-    ])('talks to %s', async (_case, settings, emulatorCalls) => {
-      await phoneAuth(settings).verifyPhoneNumber('+5511987654321', 0);
-      expect(app.initializeApp).toHaveBeenCalledWith(settings.options);
+      ['the local service as emulator without a project', {}, { apiKey: 'local-stand-in', projectId: 'local', appId: 'local' }, [[sdk.auth, LOCAL_SERVICE, { disableWarnings: true }]]],
+      ['the project alone when one is configured', PROJECT, PROJECT, []],
+    ])('talks to %s', async (_case, config, options, emulatorCalls) => {
+      await phoneAuth(config).verifyPhoneNumber('+5511987654321', 0);
+      expect(app.initializeApp).toHaveBeenCalledWith(options);
       expect(sdk.connectAuthEmulator.mock.calls).toEqual(emulatorCalls);
     });
 
@@ -117,8 +116,8 @@ describe('FirebasePhoneAuth', () => {
   it('fails at once while offline, without loading the SDK', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
     const auth = phoneAuth();
-    await expect(auth.verifyPhoneNumber('+5511987654321', 0)).rejects.toContain('A network error');
-    await expect(auth.signInWithVerificationId('id', '123456')).rejects.toContain('A network error');
+    await expect(auth.verifyPhoneNumber('+5511987654321', 0)).rejects.toEqual({ code: 'auth/network-request-failed' });
+    await expect(auth.signInWithVerificationId('id', '123456')).rejects.toEqual({ code: 'auth/network-request-failed' });
     expect(sdk.initializeAuth).not.toHaveBeenCalled();
   });
 

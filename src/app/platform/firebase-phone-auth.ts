@@ -1,90 +1,66 @@
-import type { Auth } from 'firebase/auth';
-import { FirebaseSettings, firebaseApp } from './firebase-sdk';
+import type { PhoneAuthSession } from './firebase-phone-auth-session';
 import { PhoneAuth } from './phone-auth';
-import { FACILITY_FAILURES, inFacilityWords } from './phone-auth-facility-failures';
 
-type AuthSdk = typeof import('firebase/auth');
-
-interface Connection {
-  sdk: AuthSdk;
-  auth: Auth;
-}
+/** A phone without a connection, or an SDK that cannot be fetched: a connection failure for the verification client. */
+const NETWORK_FAILURE = { code: 'auth/network-request-failed' };
 
 /**
- * Phone sign-in through Firebase's web SDK, loaded with the first code request.
- * Its failures are handed on in the facility's words.
+ * Phone sign-in through Firebase's web SDK. The SDK, and the code that drives
+ * it, are fetched with the first code request, never with the first screen.
  */
 export class FirebasePhoneAuth extends PhoneAuth {
   private languageCode?: string;
-  private connection?: Promise<Connection>;
+  private session?: Promise<PhoneAuthSession>;
 
-  constructor(private readonly settings: FirebaseSettings) {
+  /** `config` is the deployment's project; without one the SDK talks to the local service at `emulatorUrl`. */
+  constructor(
+    private readonly config: Readonly<Record<string, string>>,
+    private readonly emulatorUrl: string,
+  ) {
     super();
   }
 
-  /** Kept until the SDK is loaded, so asking for it does not bring the SDK with the first screen. */
+  /** Kept until the SDK is loaded. */
   async setLanguageCode(languageCode: string): Promise<void> {
     this.languageCode = languageCode;
-    if (this.connection) {
-      (await this.connection).auth.languageCode = languageCode;
+    if (this.session) {
+      (await this.session).auth.languageCode = languageCode;
     }
   }
 
   verifyPhoneNumber(phoneNumber: string): Promise<string> {
-    return this.online(async ({ sdk, auth }) => {
-      const container = document.body.appendChild(document.createElement('div'));
-      const verifier = new sdk.RecaptchaVerifier(auth, container, { size: 'invisible' });
-      try {
-        return await new sdk.PhoneAuthProvider(auth).verifyPhoneNumber(phoneNumber, verifier);
-      } finally {
-        verifier.clear();
-        container.remove();
-      }
-    });
+    return this.online((session) => session.verifyPhoneNumber(phoneNumber));
   }
 
   signInWithVerificationId(verificationId: string, smsCode: string): Promise<unknown> {
-    return this.online(({ sdk, auth }) => sdk.signInWithCredential(auth, sdk.PhoneAuthProvider.credential(verificationId, smsCode)));
+    return this.online((session) => session.signIn(verificationId, smsCode));
   }
 
   async signOut(): Promise<void> {
-    try {
-      const { sdk, auth } = await this.connect();
-      await sdk.signOut(auth);
-    } catch (error) {
-      throw inFacilityWords(error);
-    }
+    await (await this.open()).signOut();
   }
 
   /** The SDK would wait for its own time-out when the phone is offline; the facility fails at once. */
-  private async online<T>(step: (connection: Connection) => Promise<T>): Promise<T> {
+  private async online<T>(request: (session: PhoneAuthSession) => Promise<T>): Promise<T> {
     if (!navigator.onLine) {
-      throw FACILITY_FAILURES.network;
+      throw NETWORK_FAILURE;
     }
-    try {
-      return await step(await this.connect());
-    } catch (error) {
-      throw inFacilityWords(error);
-    }
+    return request(await this.open());
   }
 
-  private connect(): Promise<Connection> {
-    this.connection ??= this.load().catch((error: unknown) => {
-      this.connection = undefined;
-      throw error;
-    });
-    return this.connection;
-  }
-
-  private async load(): Promise<Connection> {
-    const [app, sdk] = await Promise.all([firebaseApp(this.settings.options), import('firebase/auth')]);
-    const auth = sdk.initializeAuth(app, { persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence] });
-    if (this.settings.emulatorUrl) {
-      sdk.connectAuthEmulator(auth, this.settings.emulatorUrl, { disableWarnings: true });
-    }
-    if (this.languageCode !== undefined) {
-      auth.languageCode = this.languageCode;
-    }
-    return { sdk, auth };
+  private open(): Promise<PhoneAuthSession> {
+    this.session ??= import('./firebase-phone-auth-session')
+      .then(({ PhoneAuthSession }) => PhoneAuthSession.open(this.config, this.emulatorUrl))
+      .then((session) => {
+        if (this.languageCode !== undefined) {
+          session.auth.languageCode = this.languageCode;
+        }
+        return session;
+      })
+      .catch(() => {
+        this.session = undefined;
+        throw NETWORK_FAILURE;
+      });
+    return this.session;
   }
 }

@@ -9,8 +9,9 @@ export interface FirebaseSettings {
 /** What the SDK needs to talk to the emulator, which checks none of it. */
 const LOCAL_OPTIONS: FirebaseOptions = { apiKey: 'local-stand-in', projectId: 'local', appId: 'local' };
 
-export function firebaseSettings(config: Readonly<Record<string, string>>, emulatorUrl: string): FirebaseSettings {
-  return Object.keys(config).length > 0 ? { options: { ...config } } : { options: LOCAL_OPTIONS, emulatorUrl };
+/** The deployment's project, or the emulator at `emulatorUrl` where it has none. */
+export function firebaseSettings(config: Readonly<Record<string, string>>, emulatorUrl = ''): FirebaseSettings {
+  return Object.keys(config).length > 0 ? { options: { ...config } } : { options: LOCAL_OPTIONS, emulatorUrl: emulatorUrl || undefined };
 }
 
 /** The one SDK app; the SDK is fetched on this first use, never with the first screen. */
