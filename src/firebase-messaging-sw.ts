@@ -3,23 +3,15 @@
 // opening it. Bundled on its own by scripts/build.mjs.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { CLAIM_TAPPED, TAPPED_NOTIFICATION, TappedMessage, notificationOf } from './app/platform/firebase-push-messages';
+import { AppWindow, AppWindows, CLAIM_TAPPED, TAPPED_NOTIFICATION, TappedMessage, handOverTap, notificationOf } from './app/platform/firebase-push-messages';
 import { PushNotification } from './app/platform/push';
-
-interface WindowClient {
-  focus(): Promise<WindowClient>;
-  postMessage(message: unknown): void;
-}
 
 interface WorkerScope {
   location: Location;
   registration: ServiceWorkerRegistration;
-  clients: {
-    matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<WindowClient[]>;
-    openWindow(url: string): Promise<WindowClient | null>;
-  };
+  clients: AppWindows;
   addEventListener(type: 'notificationclick', listener: (event: ExtendableEvent & { notification: Notification }) => void): void;
-  addEventListener(type: 'message', listener: (event: ExtendableEvent & { data: unknown; source: WindowClient | null }) => void): void;
+  addEventListener(type: 'message', listener: (event: ExtendableEvent & { data: unknown; source: AppWindow | null }) => void): void;
 }
 
 interface ExtendableEvent {
@@ -43,7 +35,8 @@ worker.addEventListener('notificationclick', (event) => {
   const notification = (event.notification.data as Record<string, PushNotification> | null)?.[TAPPED_NOTIFICATION];
   if (!notification) return;
   event.notification.close();
-  event.waitUntil(handOver(notification));
+  const appUrl = new URL('./', worker.registration.scope).href;
+  event.waitUntil(handOverTap(worker.clients, appUrl, notification, (waiting) => (pending = waiting)));
 });
 
 worker.addEventListener('message', (event) => {
@@ -52,13 +45,3 @@ worker.addEventListener('message', (event) => {
     pending = undefined;
   }
 });
-
-async function handOver(notification: PushNotification): Promise<void> {
-  const [open] = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
-  if (open) {
-    (await open.focus()).postMessage({ type: TAPPED_NOTIFICATION, notification } satisfies TappedMessage);
-    return;
-  }
-  pending = notification;
-  await worker.clients.openWindow(new URL('./', worker.registration.scope).href);
-}

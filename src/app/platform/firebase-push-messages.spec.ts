@@ -1,4 +1,4 @@
-import { isTappedMessage, notificationOf, pushWorkerUrl } from './firebase-push-messages';
+import { AppWindow, AppWindows, handOverTap, isTappedMessage, notificationOf, pushWorkerUrl } from './firebase-push-messages';
 
 describe('notificationOf', () => {
   it.each([
@@ -40,5 +40,41 @@ describe('pushWorkerUrl', () => {
     );
     expect(url.origin + url.pathname).toBe('https://app.escola.test/app/firebase-messaging-sw.js');
     expect(Object.fromEntries(url.searchParams)).toEqual({ apiKey: 'chave', projectId: 'escola', appId: '1:2:web:3', messagingSenderId: '2' });
+  });
+});
+
+describe('handOverTap', () => {
+  const TAPPED = { message: 'Nova mensagem', additionalData: { type: 'CHAT', enviadoPor: '4301', foreground: false } };
+  const APP = 'https://app.escola.test/';
+
+  function appWindow(): AppWindow & { postMessage: ReturnType<typeof vi.fn> } {
+    const window = { postMessage: vi.fn(), focus: vi.fn(async () => window) };
+    return window;
+  }
+
+  function windowsWith(open: AppWindow[]): AppWindows & { openWindow: ReturnType<typeof vi.fn> } {
+    return { matchAll: vi.fn(async () => open), openWindow: vi.fn(async () => appWindow()) };
+  }
+
+  it('focuses an open window of the app and hands it the notification at once', async () => {
+    const open = appWindow();
+    const windows = windowsWith([open]);
+    const hold = vi.fn();
+    await handOverTap(windows, APP, TAPPED, hold);
+    expect(open.focus).toHaveBeenCalled();
+    expect(open.postMessage).toHaveBeenCalledWith({ type: 'zorvani:notificacao-tocada', notification: TAPPED });
+    expect(windows.openWindow).not.toHaveBeenCalled();
+    expect(hold).not.toHaveBeenCalled();
+  });
+
+  it('opens the app when no window is open, holding the notification before the window can ask for it', async () => {
+    const windows = windowsWith([]);
+    const held: unknown[] = [];
+    windows.openWindow.mockImplementation(async () => {
+      expect(held).toEqual([TAPPED]);
+      return null;
+    });
+    await handOverTap(windows, APP, TAPPED, (notification) => held.push(notification));
+    expect(windows.openWindow).toHaveBeenCalledWith(APP);
   });
 });

@@ -34,6 +34,32 @@ export function isTappedMessage(data: unknown): data is TappedMessage {
   return typeof data === 'object' && data !== null && (data as TappedMessage).type === TAPPED_NOTIFICATION && typeof (data as TappedMessage).notification === 'object';
 }
 
+/** A window of the app, as the worker sees it. */
+export interface AppWindow {
+  focus(): Promise<AppWindow>;
+  postMessage(message: unknown): void;
+}
+
+/** The worker's windows of the app. */
+export interface AppWindows {
+  matchAll(options: { type: 'window'; includeUncontrolled: boolean }): Promise<readonly AppWindow[]>;
+  openWindow(url: string): Promise<AppWindow | null>;
+}
+
+/**
+ * Brings the app forward with a tapped notification: an open window gets it at
+ * once; a window opened for it finds it waiting (`hold`) and asks for it when push starts.
+ */
+export async function handOverTap(windows: AppWindows, appUrl: string, notification: PushNotification, hold: (notification: PushNotification) => void): Promise<void> {
+  const [open] = await windows.matchAll({ type: 'window', includeUncontrolled: true });
+  if (open) {
+    (await open.focus()).postMessage({ type: TAPPED_NOTIFICATION, notification } satisfies TappedMessage);
+    return;
+  }
+  hold(notification);
+  await windows.openWindow(appUrl);
+}
+
 /** The worker's address, carrying the project's public settings it starts the SDK with. */
 export function pushWorkerUrl(baseURI: string, options: FirebaseOptions): string {
   const url = new URL(PUSH_WORKER_FILE, baseURI);
