@@ -12,6 +12,7 @@ const DEFINES: Record<string, RegExp> = {
   'ion-alert': /\[\d+,"ion-alert",\{/,
   'ion-modal': /\[\d+,"ion-modal",\{/,
   'settings screen': /selectors:\[\["app-perfil"\]\]/,
+  'phone sign-in SDK': /identitytoolkit\.googleapis\.com/,
 };
 
 /** The scripts fetched so far, or only those whose download had ended when the page first painted text or a picture. */
@@ -53,6 +54,16 @@ test.describe('first load', () => {
     await expect.poll(async () => definedIn(request, await scripts(page))).toContain('settings screen');
     await page.locator('app-login #info').click();
     await expect(page.locator('ion-popover about-modal')).toBeVisible();
+  });
+
+  test('the phone sign-in SDK comes with the first code request', async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('app-login #send-button')).toBeVisible();
+    expect(await definedIn(request, await scripts(page))).not.toContain('phone sign-in SDK');
+    await page.locator('app-login ion-input input').first().fill('11987654321');
+    await page.locator('app-login #send-button').click();
+    await expect(page.locator('app-login #verify-button')).toBeVisible();
+    expect(await definedIn(request, await scripts(page))).toContain('phone sign-in SDK');
   });
 
   test('the children list of a stored guardian paints before any overlay or the settings screen is fetched', async ({ page, request }) => {

@@ -82,6 +82,23 @@ async function runRetries(page: Page, count = 3): Promise<void> {
   }
 }
 
+/** How many code requests the local service has answered; each answer the app refuses begins a retry wait. */
+function codeRequestsAnswered(page: Page): () => number {
+  let answered = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('accounts:sendVerificationCode')) answered++;
+  });
+  return () => answered;
+}
+
+/** Jumps over the retry wait after each of the attempts `from` to `to`, once the local service has answered it. */
+async function runRetriesAfterAnswers(page: Page, answered: () => number, from: number, to: number): Promise<void> {
+  for (let attempt = from; attempt <= to; attempt++) {
+    await expect.poll(answered).toBeGreaterThanOrEqual(attempt);
+    await page.clock.fastForward(2000);
+  }
+}
+
 /** Moves the clock on in small steps until `done`, for retries that wait for the school service's replies. */
 async function advanceUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
   await expect
@@ -171,17 +188,20 @@ test.describe('phone step', () => {
     },
   ]) {
     test(`asks four times, then shows one toast, for ${label}`, async ({ page }) => {
+      const answered = codeRequestsAnswered(page);
       await page.clock.install();
       await openLogin(page);
       if (offline) {
         await loseConnection(page);
       }
       await sendNumber(page, typed);
-      await runRetries(page, 2);
+      // Offline, each attempt fails at once; otherwise it waits for the local service.
+      await (offline ? runRetries(page, 2) : runRetriesAfterAnswers(page, answered, 1, 2));
       await expect(page.locator('#send-button ion-spinner')).toBeVisible();
       await expect(toasts(page)).toHaveCount(0);
-      await runRetries(page, 1);
+      await (offline ? runRetries(page, 1) : runRetriesAfterAnswers(page, answered, 3, 3));
       await expectToast(page, message);
+      await expect.poll(answered).toBe(offline ? 0 : 4);
       await expect(toasts(page)).toHaveCount(1);
       await expect(phoneField(page)).toHaveValue(shown);
       await expect(phoneField(page)).toBeEditable();
@@ -273,11 +293,13 @@ test.describe('code step', () => {
     await expect(page).toHaveURL(/\/alunos$/);
   });
 
-  test('returns to the phone step for a code the facility reports expired', async ({ page }) => {
+  test('returns to the phone step for a code the facility reports expired', async ({ page, request }) => {
     await page.clock.install();
     await openLogin(page);
     await reachCodeStep(page);
     await page.clock.fastForward(95_000);
+    // The code's life is kept by the local service, whose clock the page's does not move.
+    expect((await request.post('/__control/phone-auth/age', { data: { ms: 95_000 } })).ok()).toBe(true);
     await codeField(page).pressSequentially(CODE);
     await verifyButton(page).click();
     await expectToast(

@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { PhoneAuthEmulator, attachPhoneAuthEmulator } from './phone-auth-emulator';
 import { createSchoolService } from './school-service';
 import { settingsFromEnv } from './settings';
 import { listenFailureLine, portFrom } from './start-options';
@@ -25,6 +26,7 @@ const port = portFrom(values.port, process.env['PORT']);
 if (typeof port === 'string') fail(port);
 
 const server = createSchoolService({ dist: values.dist ?? 'dist/app/browser', settings: settingsFromEnv() });
+attachPhoneAuthEmulator(server, new PhoneAuthEmulator(process.env['PHONE_AUTH_TEST_CODE'] ?? '123456'));
 server.on('error', (error: NodeJS.ErrnoException) => fail(listenFailureLine(error, port)));
 server.listen(port, '127.0.0.1', () => {
   console.log(`Zorvani app with the local school service: http://127.0.0.1:${port}/`);

@@ -19,7 +19,7 @@ interface E2eWindow {
   zorvaniE2e: { selectAluno(id: number, instituicaoId?: number): Promise<unknown> };
 }
 
-/** Signs in with the browser's SMS stand-in and waits for the children area. */
+/** Signs in through the phone sign-in SDK, with the code the local service accepts, and waits for the children area. */
 export async function signIn(page: Page, phone = MARIANA): Promise<void> {
   await page.goto('/');
   await page.locator('ion-input input').first().fill(phone);

@@ -1,4 +1,4 @@
-import { deployment } from './deployment';
+import { deployment, firebaseConfigOf } from './deployment';
 
 export interface Environment {
   production: boolean;
@@ -14,10 +14,15 @@ export interface Environment {
   uploadProxyUrl: string;
   /** The push relay the browser's push facility registers with. */
   pushServiceURL: string;
+  /** The Firebase project; empty where the local service stands in for it. */
   firebaseConfig: Record<string, string>;
-  /** The code the browser's phone-verification stand-in accepts. */
-  phoneAuthTestCode: string;
+  /** The local service answering as the identity service's emulator; used only without a Firebase project. */
+  authEmulatorUrl: string;
+  /** The web push key of the Firebase project; without it, push goes through the relay. */
+  firebaseVapidKey: string;
 }
+
+const firebaseConfig = Object.freeze(firebaseConfigOf(deployment));
 
 export const environment: Readonly<Environment> = Object.freeze({
   production: true,
@@ -32,6 +37,7 @@ export const environment: Readonly<Environment> = Object.freeze({
   imageServerUrl: deployment.imageServerUrl,
   uploadProxyUrl: deployment.uploadProxyUrl,
   pushServiceURL: deployment.pushServiceURL,
-  firebaseConfig: Object.freeze({}),
-  phoneAuthTestCode: deployment.phoneAuthTestCode,
+  firebaseConfig,
+  authEmulatorUrl: deployment.localOrigin,
+  firebaseVapidKey: deployment.firebaseVapidKey,
 });

@@ -13,14 +13,14 @@ import { BrowserLocalDatabase } from './browser-local-database';
 import { BrowserNativeHttp } from './browser-native-http';
 import { BrowserNativeStore } from './browser-native-store';
 import { BrowserOnScreenKeyboard } from './browser-on-screen-keyboard';
-import { browserPhoneAuthFor } from './browser-phone-auth';
 import { BrowserPhotoLibrary } from './browser-photo-library';
-import { BrowserPush } from './browser-push';
 import { BrowserSplashScreen } from './browser-splash-screen';
 import { BrowserStatusBar } from './browser-status-bar';
 import { Camera } from './camera';
 import { DeviceInfo } from './device-info';
 import { DevicePlatform } from './device-platform';
+import { FirebasePhoneAuth } from './firebase-phone-auth';
+import { pushFor } from './firebase-push';
 import { LocalDatabase } from './local-database';
 import { NativeHttp } from './native-http';
 import { NativeStore } from './native-store';
@@ -39,14 +39,14 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: NativeStore, useClass: BrowserNativeStore },
     { provide: LocalDatabase, useClass: BrowserLocalDatabase },
     { provide: DeviceInfo, useClass: BrowserDeviceInfo },
-    { provide: PhoneAuth, useFactory: () => browserPhoneAuthFor(environment.firebaseConfig, environment.phoneAuthTestCode) },
+    { provide: PhoneAuth, useFactory: () => new FirebasePhoneAuth(environment.firebaseConfig, environment.authEmulatorUrl) },
     { provide: PhotoLibrary, useClass: BrowserPhotoLibrary },
     { provide: SplashScreen, useClass: BrowserSplashScreen },
     { provide: StatusBar, useClass: BrowserStatusBar },
     { provide: AppVersion, useClass: BrowserAppVersion },
     { provide: AppBadge, useClass: BrowserAppBadge },
     { provide: OnScreenKeyboard, useClass: BrowserOnScreenKeyboard },
-    { provide: Push, useClass: BrowserPush },
+    { provide: Push, useFactory: () => pushFor(environment.firebaseConfig, environment.firebaseVapidKey) },
     { provide: AppExit, useClass: BrowserAppExit },
   ]);
 }
