@@ -1,6 +1,6 @@
 // The app by keyboard alone: signing in, the tab bar, the side menu and the focus mark.
 import { expect, test, type Page } from '@playwright/test';
-import { MARIANA, resetService, signIn } from './support/app';
+import { MARIANA, openInApp, resetService, selectAluno, signIn } from './support/app';
 
 /**
  * What has the focus, as the page sees it (the kit's element when the focus sits in its
@@ -99,12 +99,32 @@ test.describe('keyboard', () => {
     expect((await focused(page)).name).toBe('Configurar Perfil');
   });
 
+  const ANNOUNCEMENTS = '/alunos/tabs/comunicados';
+
   for (const look of ['md', 'ios']) {
-    test(`marks the focused control clearly in the ${look} look`, async ({ page }) => {
-      await page.goto(`/?ionic:mode=${look}`);
-      await expect(page.locator('ion-app')).toHaveClass(new RegExp(look));
-      await tabTo(page, (focus) => focus.name === 'Sobre');
-      expect((await focused(page)).outline).toBe(MARK);
+    test.describe(`in the ${look} look`, () => {
+      test('marks the focused button of the sign-in screen clearly', async ({ page }) => {
+        await page.goto(`/?ionic:mode=${look}`);
+        await expect(page.locator('ion-app')).toHaveClass(new RegExp(look));
+        await tabTo(page, (focus) => focus.name === 'Sobre');
+        expect((await focused(page)).outline).toBe(MARK);
+      });
+
+      test('marks the focused announcement row and its answer button clearly', async ({ page }) => {
+        // Kept for the session, so the sign-in's own start of the app has it too.
+        await page.goto(`/?ionic:mode=${look}&ionic:persistConfig=true`);
+        await signIn(page, MARIANA);
+        await expect(page.locator('ion-app')).toHaveClass(new RegExp(look));
+        await selectAluno(page, 501);
+        await openInApp(page, ANNOUNCEMENTS);
+        await expect(page.locator('app-comunicados app-custom-item').first()).toBeVisible();
+        await tabTo(page, (focus) => focus.name.startsWith('Passeio Ao Zoológico'));
+        expect((await focused(page)).outline).toBe(MARK);
+        await page.keyboard.press('Enter');
+        await expect(page).toHaveURL(new RegExp(`${ANNOUNCEMENTS}/comunicado/9001$`));
+        await tabTo(page, (focus) => focus.name === 'Eu Autorizo');
+        expect((await focused(page)).outline).toBe(MARK);
+      });
     });
   }
 });
