@@ -33,6 +33,11 @@ async function tabTo(page: Page, reached: (focus: Awaited<ReturnType<typeof focu
 
 const MARK = 'solid 3px';
 
+/** The kit sets its focus class as the focus arrives; the mark follows it. */
+async function expectMark(page: Page): Promise<void> {
+  await expect.poll(async () => (await focused(page)).outline).toBe(MARK);
+}
+
 test.describe('keyboard', () => {
   test.beforeEach(async ({ request }) => {
     await resetService(request);
@@ -48,9 +53,11 @@ test.describe('keyboard', () => {
     await page.keyboard.type('123456');
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/alunos$/);
+    // The rows are drawn again when their pending counts arrive.
+    await expect(page.locator('app-alunos ion-item', { hasText: 'Lucas Souza' }).locator('ion-badge')).toBeVisible();
 
     await tabTo(page, (focus) => focus.name.includes('Lucas Souza'));
-    expect((await focused(page)).outline).toBe(MARK);
+    await expectMark(page);
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
   });
@@ -68,7 +75,7 @@ test.describe('keyboard', () => {
     ] as const) {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await tabTo(page, (focus) => focus.tab === tab);
-      expect((await focused(page)).outline).toBe(MARK);
+      await expectMark(page);
       await page.keyboard.press(key);
       await expect(page).toHaveURL(address);
       await expect(page.locator(`ion-tab-button[tab="${tab}"]`)).toHaveClass(/tab-selected/);
@@ -87,9 +94,8 @@ test.describe('keyboard', () => {
     const walk: string[] = [];
     for (let press = 0; press < 10; press++) {
       await page.keyboard.press('Tab');
-      const focus = await focused(page);
-      expect(focus.outline).toBe(MARK);
-      walk.push(focus.name);
+      await expectMark(page);
+      walk.push((await focused(page)).name);
     }
     expect(walk).toEqual(['Diário', 'Calendário', 'Grade Horária', 'Cardápio', 'Recadinho', 'Comunicados', 'Galeria', 'Configurar Perfil', 'Sair', 'Fechar menu']);
 
@@ -107,7 +113,7 @@ test.describe('keyboard', () => {
         await page.goto(`/?ionic:mode=${look}`);
         await expect(page.locator('ion-app')).toHaveClass(new RegExp(look));
         await tabTo(page, (focus) => focus.name === 'Sobre');
-        expect((await focused(page)).outline).toBe(MARK);
+        await expectMark(page);
       });
 
       test('marks the focused announcement row and its answer button clearly', async ({ page }) => {
@@ -119,11 +125,11 @@ test.describe('keyboard', () => {
         await openInApp(page, ANNOUNCEMENTS);
         await expect(page.locator('app-comunicados app-custom-item').first()).toBeVisible();
         await tabTo(page, (focus) => focus.name.startsWith('Passeio Ao Zoológico'));
-        expect((await focused(page)).outline).toBe(MARK);
+        await expectMark(page);
         await page.keyboard.press('Enter');
         await expect(page).toHaveURL(new RegExp(`${ANNOUNCEMENTS}/comunicado/9001$`));
         await tabTo(page, (focus) => focus.name === 'Eu Autorizo');
-        expect((await focused(page)).outline).toBe(MARK);
+        await expectMark(page);
       });
     });
   }
