@@ -1,16 +1,17 @@
 import { expect, test } from '@playwright/test';
 
 test.describe('host page', () => {
-  test('has the language, title, base and fixed-scale viewport of a phone app', async ({ page }) => {
+  test('has the language, title, base and a phone viewport that lets the guardian zoom', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('Zorvani');
     await expect(page.locator('html')).toHaveAttribute('lang', 'pt-br');
     await expect(page.locator('base')).toHaveAttribute('href', '/');
     await expect(page.locator('body')).toHaveAttribute('id', 'main-app');
     const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
-    for (const part of ['width=device-width', 'initial-scale=1', 'user-scalable=no', 'viewport-fit=cover', 'maximum-scale=1']) {
+    for (const part of ['width=device-width', 'initial-scale=1', 'viewport-fit=cover']) {
       expect(viewport).toContain(part);
     }
+    expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
     await expect(page.locator('meta[name="format-detection"]')).toHaveAttribute('content', 'telephone=no');
     await expect(page.locator('body > app-root')).toHaveCount(1);
   });

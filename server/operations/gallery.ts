@@ -1,12 +1,16 @@
 import type { Operation, OperationRequest } from './operation';
 import { childSchoolParam, imageAddress, intParam, ownChildParam } from './student-data';
 
+function pictureAddress(request: OperationRequest, foto: string | number, suffix = ''): string | number {
+  return typeof foto === 'string' ? `${imageAddress(request, foto)}${suffix}` : foto;
+}
+
 interface GalleryPhoto {
   galeria_id: number;
   instituicao_id: number;
-  /** Picture name on the image server. */
-  foto: string;
-  titulo: string | null;
+  /** Picture name on the image server; a number stands for a malformed record and is sent as it is. */
+  foto: string | number;
+  titulo: string | number | null;
   legenda: string;
   data_foto: string;
 }
@@ -29,7 +33,7 @@ export const getMiniaturaGaleria: Operation = {
     const MiniaturaGaleria = childPhotos(request).map((photo) => ({
       galeria_id: photo.galeria_id,
       // Same picture name, so the thumbnail looks like its photo.
-      nome_foto: `${imageAddress(request, photo.foto)}?tamanho=miniatura`,
+      nome_foto: pictureAddress(request, photo.foto, '?tamanho=miniatura'),
       data_foto: photo.data_foto,
     }));
     return { status: 0, mensagem: null, MiniaturaGaleria };
@@ -49,7 +53,7 @@ export const getGaleriaAluno: Operation = {
       .filter((photo) => photo.galeria_id === id)
       .map(({ galeria_id, foto, titulo, legenda, data_foto }) => ({
         galeria_id,
-        nome_foto: imageAddress(request, foto),
+        nome_foto: pictureAddress(request, foto),
         titulo,
         legenda,
         data_foto,

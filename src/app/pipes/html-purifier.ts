@@ -23,7 +23,26 @@ function estiloSeguro(elemento: Element): string {
   return mantidos.join('; ');
 }
 
+/** Link addresses that leave the app for a browser, a mail or a phone app; relative ones would replace the app. */
+const ENDERECO_EXTERNO = /^\s*(https?|mailto|tel):/i;
+
+/** Opens a link outside the app, with no handle back to it; a link to anything else keeps its text only. */
+function linkParaFora(elemento: Element): void {
+  if (elemento.tagName !== 'A' && elemento.tagName !== 'AREA') {
+    return;
+  }
+  const endereco = elemento.getAttribute('href');
+  if (endereco === null || !ENDERECO_EXTERNO.test(endereco)) {
+    elemento.removeAttribute('href');
+    elemento.removeAttribute('target');
+    return;
+  }
+  elemento.setAttribute('target', '_blank');
+  elemento.setAttribute('rel', 'noopener noreferrer');
+}
+
 const purificador = DOMPurify(window);
+purificador.addHook('afterSanitizeAttributes', linkParaFora);
 purificador.addHook('uponSanitizeAttribute', (elemento, evento) => {
   if (evento.attrName === 'style') {
     evento.attrValue = estiloSeguro(elemento);

@@ -29,6 +29,14 @@ describe('camelCase', () => {
   it.each([null, undefined])('%s gives the empty text', (input) => {
     expect(pipe.transform(input)).toBe('');
   });
+
+  it.each([
+    [2026, '2026 '],
+    [0, '0 '],
+    [false, 'False '],
+  ])('a service value that is no text, %j, counts as its text %j', (input, expected) => {
+    expect(pipe.transform(input)).toBe(expected);
+  });
 });
 
 describe('dateRegex', () => {
@@ -61,6 +69,14 @@ describe('timestamp', () => {
     ['PT08H30M', '08:30'],
   ])('%j shows as %j', (input, expected) => {
     expect(pipe.transform(input)).toBe(expected);
+  });
+
+  it.each([
+    [8, '8'],
+    [0, '0'],
+  ])('shows a number %j that came in place of a duration as its text', (input, expected) => {
+    expect(pipe.transform(input)).toBe(expected);
+    expect(pipe.transform(input, 'milli')).toBeNaN();
   });
 
   it('gives the empty text for no value', () => {
@@ -190,6 +206,24 @@ describe('safeHtml and safeUrl', () => {
     expect(host.querySelector('a')?.textContent).toBe('abrir');
     expect(host.querySelector('a')?.hasAttribute('href')).toBe(false);
     expect(host.querySelectorAll('a')[1]?.getAttribute('href')).toBe('https://escola.example');
+  });
+
+  const FORA = { target: '_blank', rel: 'noopener noreferrer' };
+
+  it.each([
+    ['a web address', '<a href="https://escola.example/festa">festa</a>', 'https://escola.example/festa', FORA],
+    ['a plain web address', '<a href="http://escola.example">site</a>', 'http://escola.example', FORA],
+    ['a mail address', '<a href="mailto:secretaria@escola.example">e-mail</a>', 'mailto:secretaria@escola.example', FORA],
+    ['a phone number', '<a href="tel:+553599990000">ligar</a>', 'tel:+553599990000', FORA],
+    ['an address in capitals that names its own target and opener', '<a href="HTTPS://escola.example" target="_self" rel="opener">site</a>', 'HTTPS://escola.example', FORA],
+    ['an area of a picture map', '<map name="m"><area href="https://escola.example" alt="site"></map>', 'https://escola.example', FORA],
+    ['a relative address that would replace the app', '<a href="/alunos" target="_self">início</a>', null, { target: null, rel: null }],
+    ['an address of another kind', '<a href="ftp://escola.example/f">arquivo</a>', null, { target: null, rel: null }],
+    ['a script address', '<a href="javascript:window.roubo = 1" target="_top">abrir</a>', null, { target: null, rel: null }],
+  ])('lets %s open outside the app or not at all', async (_caso, html, endereco, abertura) => {
+    const link = (await shown(html)).querySelector('a, area');
+    expect(link?.getAttribute('href') ?? null).toBe(endereco);
+    expect({ target: link?.getAttribute('target') ?? null, rel: link?.getAttribute('rel') ?? null }).toEqual(abertura);
   });
 
   it.each([

@@ -21,14 +21,14 @@ function lerDuracao(value: string): Duracao | undefined {
 /** Service durations ("PT8H30M") as clock text ("8:30"), or added to a day in milliseconds. */
 @Pipe({ name: 'timestamp' })
 export class TimestampPipe implements PipeTransform {
-  transform(value: string | null | undefined, formato?: string, base?: string | number | Date): string | number {
+  transform(value: unknown, formato?: string, base?: string | number | Date): string | number {
     if (value === null || value === undefined) {
       return '';
     }
     if (formato !== 'milli') {
-      return this.convert(value);
+      return this.convert(String(value));
     }
-    const duracao = lerDuracao(value);
+    const duracao = lerDuracao(String(value));
     if (!duracao) {
       return NaN;
     }

@@ -1,10 +1,11 @@
 /**
  * A picture address as a CSS `url("...")` value. The address is quoted and escaped the way
  * CSSOM serialises strings, so quotes, brackets or semicolons in it stay part of the address.
+ * A service may send a number for a picture name: it counts as its text.
  */
-export function cssUrl(address: string): string {
+export function cssUrl(address: unknown): string {
   let quoted = '';
-  for (const char of address) {
+  for (const char of String(address)) {
     const code = char.codePointAt(0) ?? 0;
     if (code === 0) {
       quoted += '\uFFFD';

@@ -12,6 +12,8 @@ describe('cssUrl', () => {
     ['a\\b.jpg', 'url("a\\\\b.jpg")'],
     ['a\nb\u007f.jpg', 'url("a\\a b\\7f .jpg")'],
     ['a\u0000.jpg', 'url("a\uFFFD.jpg")'],
+    [8001, 'url("8001")'],
+    [true, 'url("true")'],
   ])('%j gives %j', (address, expected) => {
     expect(cssUrl(address)).toBe(expected);
   });
@@ -64,6 +66,10 @@ describe('CustomImageComponent', () => {
     ['empty', ''],
   ])('an %s address shows the bordered box without picture', (_, src) => {
     expect(tile(src).style.getPropertyValue('background-image')).toBe('');
+  });
+
+  it('shows a numeric picture name as its text', () => {
+    expect(tile(8001).style.getPropertyValue('background-image')).toBe('url("8001")');
   });
 
   it('follows a later change of its address', () => {

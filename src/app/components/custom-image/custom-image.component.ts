@@ -11,7 +11,7 @@ import { cssUrl } from './css-url';
   styleUrl: './custom-image.component.scss',
 })
 export class CustomImageComponent {
-  readonly src = input<string | null | undefined>('');
+  readonly src = input<unknown>('');
 
   /** No address shows the bare bordered tile. */
   readonly background = computed(() => {

@@ -192,7 +192,7 @@ describe('CustomMenuComponent', () => {
 
     it('shows "v." alone until the version arrives, then with it', async () => {
       const element = await create();
-      const note = () => element.querySelector('ion-footer .version')?.textContent?.trim();
+      const note = () => element.querySelector('.rodape .version')?.textContent?.trim();
       expect(note()).toBe('v.');
       fixture.componentInstance.version.set('1.0.0');
       await render();

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -29,6 +28,7 @@ import restaurant from 'ionicon-svg/restaurant.svg';
 import time from 'ionicon-svg/time.svg';
 
 import { MenuEntry } from './menu-entry';
+import { destinoDoTab } from './menu-focus';
 import { ionicons } from '../../icons';
 
 /** The side menu itself: its entries, the school's logo and the version in the footer. */
@@ -49,7 +49,6 @@ import { ionicons } from '../../icons';
     IonItem,
     IonRouterLink,
     IonLabel,
-    IonFooter,
     IonNote,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -60,6 +59,7 @@ import { ionicons } from '../../icons';
 })
 export class MenuPanelComponent {
   private readonly menuController = inject(MenuController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly pages = input.required<readonly MenuEntry[]>();
   readonly links = input.required<ReadonlyMap<MenuEntry, string[]>>();
@@ -73,5 +73,15 @@ export class MenuPanelComponent {
 
   toggleMenu(): void {
     this.menuController.toggle();
+  }
+
+  /** Tab goes round the open menu; the kit's own trap would send it from the last entry back to that entry. */
+  rodarFoco(evento: KeyboardEvent): void {
+    const controles = Array.from(this.host.nativeElement.querySelectorAll<HTMLElement>('ion-menu .ion-focusable'));
+    const destino = destinoDoTab(evento, controles);
+    if (destino) {
+      evento.preventDefault();
+      (destino.shadowRoot?.querySelector<HTMLElement>('button, a[href]') ?? destino).focus();
+    }
   }
 }

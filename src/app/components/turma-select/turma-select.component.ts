@@ -17,6 +17,7 @@ import { Turma } from '../../entities/turma';
         placeholder="selecione uma turma"
         okText="Confirmar"
         cancelText="Cancelar"
+        [interfaceOptions]="opcoesDaEscolha"
         [disabled]="turmas().length === 1"
         [value]="turma()?.id"
         (ionChange)="escolher($event)"
@@ -33,6 +34,8 @@ export class TurmaSelectComponent {
   readonly turma = input<Turma | undefined>();
   /** The class chosen, or undefined when the choice names none of `turmas`. */
   readonly escolha = output<Turma | undefined>();
+  /** The choice's box has no title of its own to be named by. */
+  readonly opcoesDaEscolha = { htmlAttributes: { 'aria-label': 'Escolha da turma' } };
 
   escolher(event: Event): void {
     const id = (event as CustomEvent<{ value?: unknown }>).detail?.value;

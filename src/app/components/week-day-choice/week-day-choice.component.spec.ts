@@ -130,13 +130,13 @@ describe('WeekDayChoiceComponent', () => {
       expect(fixture.componentInstance.dayChoice()).toBe(days[2]);
     });
 
-    it('is a button named by the whole day, chosen from the keyboard too', () => {
+    it('is a button named by its text and then the whole day, chosen from the keyboard too', () => {
       const days = semana();
       const element = create(days);
       const taps: Dia[] = [];
       fixture.componentInstance.tap.subscribe((dia) => taps.push(dia));
       const chip = chips(element)[3];
-      expect([chip.getAttribute('role'), chip.getAttribute('tabindex'), chip.getAttribute('aria-label')]).toEqual(['button', '0', days[3].toString(0)]);
+      expect([chip.getAttribute('role'), chip.getAttribute('tabindex'), chip.getAttribute('aria-label')]).toEqual(['button', '0', 'Qui, quinta-feira']);
 
       chip.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
       chips(element)[1].dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));

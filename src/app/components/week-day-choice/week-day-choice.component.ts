@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } fro
 import { Dia } from '../../entities/dia';
 import { Formato } from '../../entities/formato';
 import { StyleMap } from '../style-map';
-import { diaInicial, larguraDoChip } from './week-day-rules';
+import { diaInicial, larguraDoChip, nomeDoDia } from './week-day-rules';
 
 /** A row of week-day chips; a tap chooses the day and reports it. */
 @Component({
@@ -22,7 +22,7 @@ export class WeekDayChoiceComponent implements OnInit {
   readonly szCol = signal(2);
 
   readonly abreviado = Formato.abreviado;
-  readonly completo = Formato.completo;
+  readonly nomeDoDia = nomeDoDia;
 
   ngOnInit(): void {
     this.szCol.set(larguraDoChip(this.days()?.length ?? 0));

@@ -172,7 +172,11 @@ describe('AlunoHomePage', () => {
       expect(element.querySelector('.foto img')?.getAttribute('src')).toBe(SEM_FOTO);
       (element.querySelector('.foto') as HTMLElement).click();
       await settle();
-      expect(modals.create).toHaveBeenCalledWith({ component: ImageModalComponent, componentProps: { src: SEM_FOTO } });
+      expect(modals.create).toHaveBeenCalledWith({
+        component: ImageModalComponent,
+        componentProps: { src: SEM_FOTO },
+        htmlAttributes: { 'aria-label': 'Foto da criança' },
+      });
     });
 
     it('titles the day at -03:00 while asking for the phone local day', async () => {
@@ -254,7 +258,11 @@ describe('AlunoHomePage', () => {
       await responder(0, DIA, [unica]);
       (banner(element) as HTMLElement).click();
       await settle();
-      expect(modals.create).toHaveBeenCalledWith({ component: OcorrenciaComponent, componentProps: { aluno: selecionado.value, ocorrencia: unica } });
+      expect(modals.create).toHaveBeenCalledWith({
+        component: OcorrenciaComponent,
+        componentProps: { aluno: selecionado.value, ocorrencia: unica },
+        htmlAttributes: { 'aria-label': 'Observação' },
+      });
       expect(navigate).not.toHaveBeenCalled();
     });
 

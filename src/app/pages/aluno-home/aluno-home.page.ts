@@ -163,6 +163,7 @@ export class AlunoHomePage implements OnInit, OnDestroy {
       const modal = await this.modals.create({
         component: OcorrenciaComponent,
         componentProps: { aluno: this.aluno(), ocorrencia: lista[0] },
+        htmlAttributes: { 'aria-label': 'Observação' },
       });
       await modal.present();
     }
@@ -172,6 +173,7 @@ export class AlunoHomePage implements OnInit, OnDestroy {
     const modal = await this.modals.create({
       component: ImageModalComponent,
       componentProps: { src: aluno.foto || this.urlSemFoto },
+      htmlAttributes: { 'aria-label': 'Foto da criança' },
     });
     await modal.present();
   }

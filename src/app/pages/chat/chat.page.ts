@@ -273,7 +273,11 @@ export class ChatPage implements OnInit, OnDestroy {
     if (!temFoto(m)) {
       return;
     }
-    const modal = await this.modals.create({ component: ImageModalComponent, componentProps: { src: m.foto_mensagem } });
+    const modal = await this.modals.create({
+      component: ImageModalComponent,
+      componentProps: { src: m.foto_mensagem },
+      htmlAttributes: { 'aria-label': 'Foto da mensagem' },
+    });
     await modal.present();
   }
 

@@ -121,7 +121,7 @@ export class ImagemPage implements OnInit, OnDestroy {
   }
 
   /** The photo as the box's background picture, its address escaped; none for a missing address. */
-  safeStyle(address: string | null | undefined): string | null {
+  safeStyle(address: unknown): string | null {
     return address ? cssUrl(address) : null;
   }
 

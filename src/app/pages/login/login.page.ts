@@ -251,7 +251,12 @@ export class LoginPage implements OnInit, OnDestroy {
       this.overlays.popovers(this.injector),
       import('../../components/about-modal/about-modal.component'),
     ]);
-    const popover = await popovers.create({ component: AboutModalComponent, translucent: true });
+    // The kit marks the popover modal; as a named dialog it may say so.
+    const popover = await popovers.create({
+      component: AboutModalComponent,
+      translucent: true,
+      htmlAttributes: { role: 'dialog', 'aria-label': 'Sobre o Zorvani' },
+    });
     await popover.present();
   }
 

@@ -168,7 +168,11 @@ describe('OcorrenciasPage', () => {
     await render();
     (element.querySelectorAll('ion-item.ocorrencia')[1] as HTMLElement).click();
     await render();
-    expect(modals.create).toHaveBeenCalledExactlyOnceWith({ component: OcorrenciaComponent, componentProps: { aluno: ALUNO, ocorrencia: lista[1] } });
+    expect(modals.create).toHaveBeenCalledExactlyOnceWith({
+      component: OcorrenciaComponent,
+      componentProps: { aluno: ALUNO, ocorrencia: lista[1] },
+      htmlAttributes: { 'aria-label': 'Observação' },
+    });
   });
 
   it.each([

@@ -87,6 +87,7 @@ export class OcorrenciasPage implements OnDestroy {
     const modal = await this.modals.create({
       component: OcorrenciaComponent,
       componentProps: { aluno: this.aluno(), ocorrencia: o },
+      htmlAttributes: { 'aria-label': 'Observação' },
     });
     await modal.present();
   }

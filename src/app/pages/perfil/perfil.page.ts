@@ -79,6 +79,7 @@ export class PerfilPage implements OnDestroy {
     const modal = await this.modals.create({
       component: ModalPerfilComponent,
       componentProps: { src: fotoOuSemFoto(alvo.foto, this.urlSemFoto) },
+      htmlAttributes: { 'aria-label': 'Foto ampliada' },
     });
     await modal.present();
   }
