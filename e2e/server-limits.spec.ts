@@ -48,17 +48,33 @@ function postInChunks(url: string, bytes: number): Promise<number> {
   });
 }
 
+/** The body of a chunked reply: each chunk's size line, then that many bytes, up to the empty chunk. */
+function unchunked(body: Buffer): Buffer {
+  const parts: Buffer[] = [];
+  let rest = body;
+  for (;;) {
+    const end = rest.indexOf('\r\n');
+    const size = parseInt(rest.subarray(0, end).toString(), 16);
+    if (!size) return Buffer.concat(parts);
+    parts.push(rest.subarray(end + 2, end + 2 + size));
+    rest = rest.subarray(end + 2 + size + 2);
+  }
+}
+
 /** Sends a request line as it is, past any client's own checks; the answer's status line and JSON body. */
 function rawRequest(port: number, line: string): Promise<{ status: string; body: { mensagem: string } }> {
   return new Promise((resolve, reject) => {
     const socket = connect(port, '127.0.0.1', () => socket.write(`${line} HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nConnection: close\r\n\r\n`));
-    let answer = '';
-    socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+    const received: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => received.push(chunk));
     socket.on('error', reject);
     socket.on('end', () => {
-      const [head, body = ''] = answer.split('\r\n\r\n');
-      // The body comes in one chunk: its size line, then the JSON.
-      resolve({ status: head.split('\r\n')[0], body: JSON.parse(body.split('\r\n')[1]) });
+      const answer = Buffer.concat(received);
+      const split = answer.indexOf('\r\n\r\n');
+      const head = answer.subarray(0, split).toString();
+      const body = answer.subarray(split + 4);
+      const text = (/^transfer-encoding: *chunked$/im.test(head) ? unchunked(body) : body).toString();
+      resolve({ status: head.split('\r\n')[0], body: JSON.parse(text) });
     });
   });
 }

@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { requestUrl } from './request-limits';
 
 const IDENTITY = '/identitytoolkit.googleapis.com';
 const SECURE_TOKEN = '/securetoken.googleapis.com/v1/token';
@@ -180,9 +181,10 @@ export function attachPhoneAuthEmulator(server: Server, emulator: PhoneAuthEmula
   const others = server.listeners('request') as ((req: IncomingMessage, res: ServerResponse) => void)[];
   server.removeAllListeners('request');
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? '/', 'http://stand-in');
-    if (req.method === 'POST' && url.pathname === RESET) emulator.reset();
-    if (!isEmulatorPath(url.pathname)) {
+    // An address that does not parse is the school service's to refuse.
+    const url = requestUrl(req.url);
+    if (url && req.method === 'POST' && url.pathname === RESET) emulator.reset();
+    if (!url || !isEmulatorPath(url.pathname)) {
       others.forEach((listener) => listener.call(server, req, res));
       return;
     }
