@@ -1,9 +1,9 @@
 // `npm start` as a newcomer runs it: on a port of their choosing, with no deployment
 // address set, the app calls the origin it was loaded from; a taken port says so in one line.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
 import { expect, test } from '@playwright/test';
 import { MARIANA } from './support/app';
+import { freePort } from './support/free-port';
 
 const DEPLOYMENT_SETTINGS = ['ZORVANI_API', 'IMAGE_SERVER_URL', 'UPLOAD_PROXY_URL', 'PUSH_SERVICE_URL', 'PORT'];
 
@@ -12,17 +12,6 @@ function freshEnv(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, ...extra };
   for (const name of DEPLOYMENT_SETTINGS) if (!(name in extra)) delete env[name];
   return env;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 interface Run {
