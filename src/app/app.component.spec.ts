@@ -27,6 +27,7 @@ import { FakeLocalDatabase } from './platform/testing/fake-local-database';
 import { FakeSplashScreen } from './platform/testing/fake-splash-screen';
 import { FakeStatusBar } from './platform/testing/fake-status-bar';
 import { AuthService } from './services/auth/auth.service';
+import { SessionStore } from './services/session/session-store';
 
 /** A local database whose ready signal the test settles. */
 class SlowLocalDatabase extends FakeLocalDatabase {
@@ -37,7 +38,7 @@ class SlowLocalDatabase extends FakeLocalDatabase {
   }
 }
 
-/** The sign-in rule and state of the real service; reads and sign-out answered by the test. */
+/** The sign-in rule and state of the real session store; reads and sign-out answered by the test. */
 class FakeAuthService {
   readonly reads: Deferred<User>[] = [];
   readonly state = new BehaviorSubject(false);
@@ -163,6 +164,7 @@ describe('AppComponent', () => {
         { provide: SplashScreen, useValue: splash },
         { provide: AppVersion, useValue: version },
         { provide: AppBadge, useValue: badge },
+        { provide: SessionStore, useValue: auth },
         { provide: AuthService, useValue: auth },
         { provide: AlertController, useValue: alerts },
         { provide: FirstScreen, useValue: firstScreen },
@@ -320,6 +322,9 @@ describe('AppComponent', () => {
   });
 
   describe('sign-out confirmation', () => {
+    // Sign-out loads the sign-in service on first use; loaded once here, so each case meets it ready.
+    beforeAll(() => import('./services/auth/auth.service'));
+
     beforeEach(async () => {
       await startWith(signedInUser());
       journal.length = 0;

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ReplaySubject, take, takeUntil, timer } from 'rxjs';
+import { ReplaySubject, concatMap, from, take, takeUntil, timer } from 'rxjs';
 
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
@@ -10,7 +10,7 @@ import { DevicePlatform } from './platform/device-platform';
 import { LocalDatabase } from './platform/local-database';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
-import { AuthService } from './services/auth/auth.service';
+import { SessionStore } from './services/session/session-store';
 
 /** Milliseconds between reads of the stored user while start-up waits for one. */
 export const START_UP_POLL_MS = 50;
@@ -31,7 +31,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly splashScreen = inject(SplashScreen);
   private readonly appVersion = inject(AppVersion);
   private readonly appBadge = inject(AppBadge);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
@@ -97,12 +97,12 @@ export class AppComponent implements OnInit, OnDestroy {
     if (this.load()) {
       return;
     }
-    this.authService.getUser().then((user) => this.openFirstScreen(user));
+    this.session.getUser().then((user) => this.openFirstScreen(user));
   }
 
   private openFirstScreen(user: User): void {
     // Published before navigating: the guard of "/alunos" reads it.
-    if (this.authService.checkUser(user, true)) {
+    if (this.session.checkUser(user, true)) {
       console.log('redirecionando para a página alunos');
       this.navController.navigateRoot('/alunos');
     } else {
@@ -141,10 +141,13 @@ export class AppComponent implements OnInit, OnDestroy {
     await menus.close();
   }
 
+  // The sign-in service is loaded on first use: the first screens do not need it.
   private signOutNow(): void {
-    this.authService
-      .logoff()
-      .pipe(take(1))
+    from(import('./services/auth/auth.service'))
+      .pipe(
+        concatMap(({ AuthService }) => this.injector.get(AuthService).logoff()),
+        take(1),
+      )
       .subscribe({
         next: () => {
           this.clearBadge();

@@ -1,6 +1,6 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer, map, take, throwError, timeout } from 'rxjs';
+import { Observable, defer, map, take, throwError, timeout } from 'rxjs';
 
 import { Aluno, alunoInstance } from '../../entities/aluno';
 import { Cardapio, CardapioRegistro } from '../../entities/cardapio';
@@ -26,6 +26,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { environment } from '../../../environments/environment';
 import { fullyEncodedParams } from '../http-native/full-query-codec';
 import { HttpNativeService } from '../http-native/http-native.service';
+import { SelectionStore } from '../session/selection-store';
 import { cardapiosComPratos, escolherGrade, mesclarAlunos, ordenarRotinas, semComunicadosRepetidos } from './aluno-listas';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -54,6 +55,7 @@ export interface Resultado {
 export class AlunoService {
   private readonly http = inject(HttpNativeService);
   private readonly webHttp = inject(HttpClient);
+  private readonly selection = inject(SelectionStore);
   private readonly urlBase = `${environment.zorvaniApi}/Zorvani/`;
 
   /** Time limit of the child photo read and upload. */
@@ -74,19 +76,17 @@ export class AlunoService {
 
   // --- Selected child ---------------------------------------------------------
 
-  private readonly alunoSelecionado = new BehaviorSubject<Aluno>(new Aluno());
-
   /**
    * The selected child, current value first. The id callers pass is not looked up:
    * every screen shows the selected child.
    */
   getAluno(alunoId?: number): Observable<Aluno>;
   getAluno(): Observable<Aluno> {
-    return this.alunoSelecionado.asObservable();
+    return this.selection.aluno();
   }
 
   setAluno(aluno: Aluno): void {
-    this.alunoSelecionado.next(aluno);
+    this.selection.setAluno(aluno);
   }
 
   // --- Children and child photo -----------------------------------------------
