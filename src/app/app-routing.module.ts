@@ -5,7 +5,8 @@ import { AuthGuard } from './guards/auth.guard';
 import { IdlePreloading } from './idle-preloading';
 
 export const routes: Routes = [
-  { path: 'login', loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule) },
+  // No guard: the sign-in screen may always be left.
+  { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
   {
     path: 'alunos',
     loadChildren: () => import('./pages/alunos/alunos.module').then((m) => m.AlunosPageModule),

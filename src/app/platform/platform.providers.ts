@@ -1,21 +1,17 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { CameraOnFirstUse, PhoneAuthOnFirstUse, PhotoLibraryOnFirstUse, PushOnFirstUse } from './adapters-on-first-use';
 import { AppBadge } from './app-badge';
 import { AppExit } from './app-exit';
 import { AppVersion } from './app-version';
 import { BrowserAppBadge } from './browser-app-badge';
 import { BrowserAppExit } from './browser-app-exit';
 import { BrowserAppVersion } from './browser-app-version';
-import { environment } from '../../environments/environment';
-import { BrowserCamera } from './browser-camera';
 import { BrowserDeviceInfo } from './browser-device-info';
 import { BrowserDevicePlatform } from './browser-device-platform';
 import { BrowserLocalDatabase } from './browser-local-database';
 import { BrowserNativeHttp } from './browser-native-http';
 import { BrowserNativeStore } from './browser-native-store';
 import { BrowserOnScreenKeyboard } from './browser-on-screen-keyboard';
-import { browserPhoneAuthFor } from './browser-phone-auth';
-import { BrowserPhotoLibrary } from './browser-photo-library';
-import { BrowserPush } from './browser-push';
 import { BrowserSplashScreen } from './browser-splash-screen';
 import { BrowserStatusBar } from './browser-status-bar';
 import { Camera } from './camera';
@@ -39,19 +35,19 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: NativeStore, useClass: BrowserNativeStore },
     { provide: LocalDatabase, useClass: BrowserLocalDatabase },
     { provide: DeviceInfo, useClass: BrowserDeviceInfo },
-    { provide: PhoneAuth, useFactory: () => browserPhoneAuthFor(environment.firebaseConfig, environment.phoneAuthTestCode) },
-    { provide: PhotoLibrary, useClass: BrowserPhotoLibrary },
+    { provide: PhoneAuth, useClass: PhoneAuthOnFirstUse },
+    { provide: PhotoLibrary, useClass: PhotoLibraryOnFirstUse },
     { provide: SplashScreen, useClass: BrowserSplashScreen },
     { provide: StatusBar, useClass: BrowserStatusBar },
     { provide: AppVersion, useClass: BrowserAppVersion },
     { provide: AppBadge, useClass: BrowserAppBadge },
     { provide: OnScreenKeyboard, useClass: BrowserOnScreenKeyboard },
-    { provide: Push, useClass: BrowserPush },
+    { provide: Push, useClass: PushOnFirstUse },
     { provide: AppExit, useClass: BrowserAppExit },
   ]);
 }
 
 /** The camera, which the screens that take pictures provide themselves. */
 export function provideCamera(): Provider[] {
-  return [{ provide: Camera, useClass: BrowserCamera }];
+  return [{ provide: Camera, useClass: CameraOnFirstUse }];
 }
