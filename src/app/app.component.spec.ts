@@ -7,9 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
 
-import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { AppModule } from './app.module';
 import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
@@ -150,13 +148,12 @@ describe('AppComponent', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    // The root module without the frame, the routes and the kit's elements: their parts are tested on their own.
-    TestBed.overrideModule(AppModule, {
-      remove: { imports: [IonApp, CustomMenuComponent, AppRoutingModule] },
+    // The root component without the frame and the kit's elements: their parts are tested on their own.
+    TestBed.overrideComponent(AppComponent, {
+      remove: { imports: [IonApp, CustomMenuComponent] },
       add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     TestBed.configureTestingModule({
-      imports: [AppModule],
       providers: [
         { provide: DevicePlatform, useValue: platform },
         { provide: LocalDatabase, useValue: localDatabase },

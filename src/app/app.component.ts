@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ReplaySubject, concatMap, from, take, takeUntil, timer } from 'rxjs';
 
+import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
 import { AppBadge } from './platform/app-badge';
@@ -20,7 +22,7 @@ const MENU_REST_LIMIT_MS = 1000;
 
 @Component({
   selector: 'app-root',
-  standalone: false,
+  imports: [IonApp, CustomMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
 })

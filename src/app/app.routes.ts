@@ -1,5 +1,5 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { EnvironmentProviders } from '@angular/core';
+import { Routes, provideRouter, withDisabledInitialNavigation, withPreloading } from '@angular/router';
 
 import { AuthGuard } from './guards/auth.guard';
 import { IdlePreloading } from './idle-preloading';
@@ -17,11 +17,11 @@ export const routes: Routes = [
   { path: '**', redirectTo: 'alunos', pathMatch: 'full' },
 ];
 
-// Start-up picks the first screen (so the router makes no navigation of its own, which would
-// load the children area's module behind the sign-in screen); every other module loads in
-// the background once that screen is drawn.
-@NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloading, initialNavigation: 'disabled' })],
-  exports: [RouterModule],
-})
-export class AppRoutingModule {}
+/**
+ * Start-up picks the first screen (so the router makes no navigation of its own, which would
+ * load the children area's module behind the sign-in screen); every other module loads in
+ * the background once that screen is drawn.
+ */
+export function provideAppRouter(): EnvironmentProviders {
+  return provideRouter(routes, withPreloading(IdlePreloading), withDisabledInitialNavigation());
+}
