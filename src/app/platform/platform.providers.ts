@@ -14,6 +14,7 @@ import { BrowserNativeStore } from './browser-native-store';
 import { BrowserOnScreenKeyboard } from './browser-on-screen-keyboard';
 import { BrowserSplashScreen } from './browser-splash-screen';
 import { BrowserStatusBar } from './browser-status-bar';
+import { BrowserWebHttp } from './browser-web-http';
 import { Camera } from './camera';
 import { DeviceInfo } from './device-info';
 import { DevicePlatform } from './device-platform';
@@ -26,6 +27,7 @@ import { PhotoLibrary } from './photo-library';
 import { Push } from './push';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
+import { WebHttp } from './web-http';
 
 /** The one place that picks an implementation for each device port. */
 export function providePlatformPorts(): EnvironmentProviders {
@@ -44,6 +46,7 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: OnScreenKeyboard, useClass: BrowserOnScreenKeyboard },
     { provide: Push, useClass: PushOnFirstUse },
     { provide: AppExit, useClass: BrowserAppExit },
+    { provide: WebHttp, useClass: BrowserWebHttp },
   ]);
 }
 

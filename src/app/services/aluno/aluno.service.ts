@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, map, take, throwError, timeout } from 'rxjs';
 
@@ -23,6 +23,7 @@ import { User } from '../../entities/user';
 import { Util } from '../../entities/util';
 import { DeviceInfo, DeviceInformation } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
+import { WebHttp } from '../../platform/web-http';
 import { environment } from '../../../environments/environment';
 import { fullyEncodedParams } from '../http-native/full-query-codec';
 import { HttpNativeService } from '../http-native/http-native.service';
@@ -54,7 +55,7 @@ export interface Resultado {
 @Injectable({ providedIn: 'root' })
 export class AlunoService {
   private readonly http = inject(HttpNativeService);
-  private readonly webHttp = inject(HttpClient);
+  private readonly webHttp = inject(WebHttp);
   private readonly selection = inject(SelectionStore);
   private readonly urlBase = `${environment.zorvaniApi}/Zorvani/`;
 
@@ -147,7 +148,11 @@ export class AlunoService {
         return throwError(() => new Error(ERRO_DADOS_ALUNO));
       }
       const params = this.parametros(user, [['instituicaoId', instituicaoId]]);
-      return this.webHttp.post<Resultado | null>(`${environment.uploadProxyUrl}/${this.urlBase}FotoCrianca`, { base64: strB64, id: aluno.id }, { params });
+      return this.webHttp.post<Resultado | null>({
+        url: `${environment.uploadProxyUrl}/${this.urlBase}FotoCrianca?${params.toString()}`,
+        body: JSON.stringify({ base64: strB64, id: aluno.id }),
+        headers: JSON_HEADERS,
+      });
     }).pipe(
       timeout({ first: this.TIME_OUT_MILLI, with: () => throwError(() => new Error(TEXTOS_ALUNO.tempoFotoEnvio)) }),
       map((resposta) => {

@@ -1,4 +1,4 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, map, switchMap, take, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -7,6 +7,7 @@ import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { DeviceInfo, DeviceInformation } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
+import { WebHttp } from '../../platform/web-http';
 import { CacheStorageService } from '../cache-storage/cache-storage.service';
 import { FirebaseService } from '../firebase/firebase.service';
 import { fullyEncodedParams } from '../http-native/full-query-codec';
@@ -36,7 +37,7 @@ const FOTO_LIMITE_MS = 10_000;
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpNativeService);
-  private readonly webHttp = inject(HttpClient);
+  private readonly webHttp = inject(WebHttp);
   private readonly session = inject(SessionStore);
   private readonly selection = inject(SelectionStore);
   private readonly cache = inject(CacheStorageService);
@@ -144,7 +145,11 @@ export class AuthService {
     const user = this.session.current() ?? new User();
     const params = fullyEncodedParams().append('application', environment.props.Application).append('token', user.zorvaniToken);
     return this.webHttp
-      .post<ResultadoServico | null>(`${environment.uploadProxyUrl}/${this.urlBase}/Zorvani/FotoResponsavel`, { base64: strB64, id: user.id }, { params })
+      .post<ResultadoServico | null>({
+        url: `${environment.uploadProxyUrl}/${this.urlBase}/Zorvani/FotoResponsavel?${params.toString()}`,
+        body: JSON.stringify({ base64: strB64, id: user.id }),
+        headers: JSON_HEADERS,
+      })
       .pipe(
         timeout({ first: FOTO_LIMITE_MS, with: () => throwError(() => new Error(TEXTOS.tempoFotoEnvio)) }),
         map((reply) => {
