@@ -1,5 +1,12 @@
 import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BehaviorSubject, Subject, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -30,7 +37,8 @@ const FALHA_CONEXAO =
  */
 @Component({
   selector: 'app-alunos',
-  standalone: false,
+  // Standalone, so the empty state's button can be deferred.
+  imports: [IonContent, IonList, IonItem, IonAvatar, IonBadge, IonSpinner, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './alunos.page.html',
   styleUrl: './alunos.page.scss',
