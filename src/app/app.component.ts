@@ -12,6 +12,7 @@ import { DevicePlatform } from './platform/device-platform';
 import { LocalDatabase } from './platform/local-database';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
+import { authOnFirstUse } from './services/auth/auth-on-first-use';
 import { SessionStore } from './services/session/session-store';
 
 /** Milliseconds between reads of the stored user while start-up waits for one. */
@@ -37,6 +38,7 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly signIn = authOnFirstUse(this.injector);
 
   /** True once the first read of the stored user has settled; the frame and its pages exist only then. */
   readonly load = signal(false);
@@ -143,11 +145,10 @@ export class AppComponent implements OnInit, OnDestroy {
     await menus.close();
   }
 
-  // The sign-in service is loaded on first use: the first screens do not need it.
   private signOutNow(): void {
-    from(import('./services/auth/auth.service'))
+    from(this.signIn())
       .pipe(
-        concatMap(({ AuthService }) => this.injector.get(AuthService).logoff()),
+        concatMap((auth) => auth.logoff()),
         take(1),
       )
       .subscribe({

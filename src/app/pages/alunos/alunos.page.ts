@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { BehaviorSubject, Subject, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
+import { BehaviorSubject, Subject, concatMap, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
@@ -19,10 +19,11 @@ import { AppBadge } from '../../platform/app-badge';
 import { AppExit } from '../../platform/app-exit';
 import { PushNotification } from '../../platform/push';
 import { AlunoService } from '../../services/aluno/aluno.service';
-import { AuthService } from '../../services/auth/auth.service';
+import { authOnFirstUse } from '../../services/auth/auth-on-first-use';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
+import { SessionStore } from '../../services/session/session-store';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
@@ -48,7 +49,9 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly alunoService = inject(AlunoService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  // Only an account without children signs out here.
+  private readonly signIn = authOnFirstUse(inject(Injector));
   private readonly cache = inject(CacheStorageService);
   private readonly instituicaoService = inject(InstituicaoService);
   private readonly notificacao = inject(NotificacaoService);
@@ -135,7 +138,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     this.alunoSelected = await firstValueFrom(this.alunoService.getAluno());
     user.alunos = lista;
     this.alunos.set(lista);
-    this.authService.updateUser('alunos', lista).catch(() => undefined);
+    this.session.updateUser('alunos', lista).catch(() => undefined);
     this.pendencias();
     return true;
   }
@@ -180,9 +183,11 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   }
 
   logoff(): void {
-    this.authService
-      .logoff()
-      .pipe(take(1))
+    from(this.signIn())
+      .pipe(
+        concatMap((auth) => auth.logoff()),
+        take(1),
+      )
       .subscribe({
         next: () => {
           this.router.navigateByUrl('/login').finally(() => this.appExit.exitApp());
@@ -273,7 +278,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
         takeUntil(this.unsub$),
       )
       .subscribe(() => {
-        from(this.authService.updateUser('googleLoginToken', this.tokenPush ?? ''))
+        from(this.session.updateUser('googleLoginToken', this.tokenPush ?? ''))
           .pipe(takeUntil(this.unsub$))
           .subscribe({ next: () => this.registrarAparelho(), error: () => undefined });
       });

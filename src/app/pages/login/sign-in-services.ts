@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AuthService } from '../../services/auth/auth.service';
+import { authOnFirstUse } from '../../services/auth/auth-on-first-use';
 import type { FirebaseService } from '../../services/firebase/firebase.service';
 import type { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { onFirstUse } from '../../on-first-use';
@@ -12,7 +12,7 @@ import { onFirstUse } from '../../on-first-use';
 export class SignInServices {
   private readonly injector = inject(Injector);
 
-  readonly auth = onFirstUse<AuthService>(() => import('../../services/auth/auth.service').then((m) => this.injector.get(m.AuthService)));
+  readonly auth = authOnFirstUse(this.injector);
   readonly phoneAuth = onFirstUse<FirebaseService>(() =>
     import('../../services/firebase/firebase.service').then((m) => this.injector.get(m.FirebaseService)),
   );

@@ -14,9 +14,9 @@ import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform'
 import { FakeNativeHttp, RecordedNativeRequest } from '../../platform/testing/fake-native-http';
 import { FakePush } from '../../platform/testing/fake-push';
 import { recordStream } from '../../testing/record-stream';
-import { AuthService } from '../auth/auth.service';
 import { NotificacaoService } from './notificacao.service';
 import { pendenciasDoTipo, totalDePendencias } from './pendencias-por-tipo';
+import { SessionStore } from '../session/session-store';
 
 const ADDRESS = `${environment.zorvaniApi}/Zorvani/pendenciasNavegacao`;
 const APP = environment.props.Application;
@@ -59,7 +59,7 @@ describe('NotificacaoService (pending items)', () => {
         { provide: Push, useValue: new FakePush() },
         { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
         { provide: AppVersion, useValue: version },
-        { provide: AuthService, useValue: { isAuthenticated: () => new BehaviorSubject(true) } },
+        { provide: SessionStore, useValue: { isAuthenticated: () => new BehaviorSubject(true) } },
         { provide: ToastController, useValue: {} },
       ],
     });
