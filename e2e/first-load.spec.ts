@@ -14,6 +14,16 @@ const DEFINES: Record<string, RegExp> = {
   'settings screen': /selectors:\[\["app-perfil"\]\]/,
 };
 
+/** The services and device adapters that neither first screen needs before it paints, told by texts only their code holds (the bundle may escape accented letters). */
+const AFTER_PAINT: Record<string, RegExp> = {
+  'sign-in service': /AuthService: informa/,
+  'phone-authentication service': /Ocorreu uma falha ao efetuar o logout/,
+  'push service': /evento de authService: /,
+  'phone-authentication adapter': /ERROR_INVALID_VERIFICATION_CODE/,
+  'push adapter': /recusou o cancelamento do registro/,
+  'photo-library and camera adapters': /ler a imagem escolhida/,
+};
+
 /** The scripts fetched so far, or only those whose download had ended when the page first painted text or a picture. */
 async function scripts(page: Page, beforeFirstPaint = false): Promise<string[]> {
   if (beforeFirstPaint) {
@@ -27,12 +37,12 @@ async function scripts(page: Page, beforeFirstPaint = false): Promise<string[]> 
   }, beforeFirstPaint);
 }
 
-/** Which of DEFINES the scripts hold. */
-async function definedIn(request: APIRequestContext, scripts: string[]): Promise<string[]> {
+/** Which of `patterns` (DEFINES unless told) the scripts hold. */
+async function definedIn(request: APIRequestContext, scripts: string[], patterns = DEFINES): Promise<string[]> {
   const found = new Set<string>();
   for (const script of scripts) {
     const text = await (await request.get(script)).text();
-    Object.entries(DEFINES)
+    Object.entries(patterns)
       .filter(([, pattern]) => pattern.test(text))
       .forEach(([name]) => found.add(name));
   }
@@ -48,6 +58,11 @@ test.describe('first load', () => {
     const early = await scripts(page, true);
     expect(early.length).toBeGreaterThan(0);
     expect(await definedIn(request, early)).toEqual([]);
+    expect(await definedIn(request, early, AFTER_PAINT)).toEqual([]);
+    // They come once it has painted, in time for the first tap.
+    await expect
+      .poll(async () => definedIn(request, await scripts(page), AFTER_PAINT))
+      .toEqual(expect.arrayContaining(['sign-in service', 'phone-authentication service', 'push service']));
 
     // The settings screen loads in the background once the screen is drawn, the popover on first use.
     await expect.poll(async () => definedIn(request, await scripts(page))).toContain('settings screen');
@@ -60,6 +75,10 @@ test.describe('first load', () => {
     await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
     await page.reload();
     await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
-    expect(await definedIn(request, await scripts(page, true))).toEqual([]);
+    const early = await scripts(page, true);
+    expect(await definedIn(request, early)).toEqual([]);
+    expect(await definedIn(request, early, AFTER_PAINT)).toEqual([]);
+    // The push service and its adapter come once the list has painted.
+    await expect.poll(async () => definedIn(request, await scripts(page), AFTER_PAINT)).toEqual(expect.arrayContaining(['push service', 'push adapter']));
   });
 });

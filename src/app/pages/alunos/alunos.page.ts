@@ -21,12 +21,11 @@ import { PushNotification } from '../../platform/push';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { authOnFirstUse } from '../../services/auth/auth-on-first-use';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { SessionStore } from '../../services/session/session-store';
-import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
+import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
 import { destinoDaNotificacao, filhoDaNotificacao, lerId } from './rota-notificacao';
 
 const FALHA_CONEXAO =
@@ -54,8 +53,9 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly signIn = authOnFirstUse(inject(Injector));
   private readonly cache = inject(CacheStorageService);
   private readonly instituicaoService = inject(InstituicaoService);
-  private readonly notificacao = inject(NotificacaoService);
-  private readonly gallery = inject(DeviceGalleryService);
+  // Both come once the list has painted.
+  private readonly notificacao = pushAfterPaint(inject(Injector));
+  private readonly gallery = galleryAfterPaint(inject(Injector));
   private readonly badge = inject(AppBadge);
   private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
