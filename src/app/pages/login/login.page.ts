@@ -266,14 +266,16 @@ export class LoginPage implements OnInit, OnDestroy {
     // Asked once the screen has painted: the push service is not part of its first load, and
     // neither are the sign-in and phone-authentication services, loaded then for the first tap.
     const painted = afterFirstContentfulPaint();
-    painted.then(() => Promise.all([this.services.auth(), this.services.phoneAuth()])).catch((failure: unknown) => console.error(failure));
+    painted
+      .then(() => Promise.all([this.services.auth(), this.services.phoneAuth()]))
+      .catch((failure: unknown) => console.error(failure));
     painted
       .then(() => this.services.push())
       .then((push) => push.getPushPermission())
       .then(
-      (permission) => console.log('push notification permission: ', permission),
-      (failure: unknown) => console.log('ocorreu uma falha ao obter permissão para o push notification: ', failure),
-    );
+        (permission) => console.log('push notification permission: ', permission),
+        (failure: unknown) => console.log('ocorreu uma falha ao obter permissão para o push notification: ', failure),
+      );
     this.session
       .isAuthenticated()
       .pipe(take(1), takeUntil(this.unsub$))
@@ -310,7 +312,10 @@ export class LoginPage implements OnInit, OnDestroy {
       this.phone.set(restore.phone);
       // The code check signs in with the client's own id, which a restart has emptied.
       const token = restore.token;
-      void this.services.phoneAuth().then((phoneAuth) => (phoneAuth.token = token));
+      this.services
+        .phoneAuth()
+        .then((phoneAuth) => (phoneAuth.token = token))
+        .catch((failure: unknown) => console.error(failure));
       this.expirationTime.set(restore.expirationTime);
     }
     console.log('expirationTime: ', this.expirationTime());
