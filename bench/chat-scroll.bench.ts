@@ -1,28 +1,21 @@
 // A conversation of 1,000 messages: loaded page by page with pulls, then scrolled from
 // the newest message to the oldest and back, in headless Chromium at 4x CPU slow-down.
-// Reports the long tasks (over 50 ms) seen while scrolling, and the longest pull.
+// Reports the blocking time and long tasks (over 50 ms) seen while scrolling, and the longest pull.
 // Figures to watch, not a test.
 import type { Browser, Page } from '@playwright/test';
-import { RUNS, median, origin } from './bench-kit';
+import { RUNS, blocking, median, origin, signIn } from './bench-kit';
 
 const MESSAGES = 1000;
 const STEPS = 80;
 
 interface Figures {
-  longTasks: number;
-  longestTask: number;
+  scrollTasks: number[];
   longestPull: number;
 }
 
 async function openLongConversation(page: Page): Promise<void> {
   await fetch(`${origin}/__control/reset`, { method: 'POST' });
-  await page.goto(origin);
-  await page.locator('ion-input input').first().fill('11987654321');
-  await page.locator('#send-button').click();
-  await page.locator('#verify-button').waitFor();
-  await page.locator('ion-input input').first().fill('123456');
-  await page.locator('#verify-button').click();
-  await page.waitForURL(/\/alunos/);
+  await signIn(page, '11987654321');
   await page.locator('app-alunos ion-item').first().waitFor();
   // Beatriz (502) and her teacher Joana (303), whose conversation is the long one.
   await page.locator('app-alunos ion-item', { hasText: 'Beatriz' }).first().click();
@@ -81,12 +74,12 @@ export default async function chatScroll(browser: Browser): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const longestPull = await loadAll(page);
     const tasks = await scrollThrough(page);
-    runs.push({ longTasks: tasks.length, longestTask: Math.max(0, ...tasks), longestPull });
+    runs.push({ scrollTasks: tasks, longestPull });
     await context.close();
   }
   console.log(
     `chat of ${MESSAGES} messages, scrolled through (median of ${runs.length}, 4x CPU slow-down): ` +
-      `${median(runs.map((run) => run.longTasks))} long tasks, longest ${median(runs.map((run) => run.longestTask)).toFixed(0)} ms; ` +
+      `${blocking(runs.map((run) => run.scrollTasks))}; ` +
       `longest pull to its page on screen ${median(runs.map((run) => run.longestPull)).toFixed(0)} ms`,
   );
 }

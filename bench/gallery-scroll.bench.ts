@@ -3,7 +3,7 @@
 // tasks (over 50 ms) while it opens, fills its first screen, is scrolled to its end and back,
 // and opens a photo, in headless Chromium at 4x CPU slow-down. Figures to watch, not a test.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { RUNS, median, origin } from './bench-kit';
+import { RUNS, blocking, median, signIn as signInAs } from './bench-kit';
 
 const PHONE = '41998765432';
 const CHILD = 'Helena Mendes';
@@ -24,13 +24,7 @@ interface Figures {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.locator('ion-input input').first().fill(PHONE);
-  await page.locator('#send-button').click();
-  // The code goes in only once its field has replaced the phone's.
-  await page.locator('#verify-button').waitFor();
-  await page.locator('ion-input input').first().fill('123456');
-  await page.locator('#verify-button').click();
+  await signInAs(page, PHONE);
   await page.locator('app-alunos ion-item', { hasText: CHILD }).click();
   await page.waitForURL(/\/alunos\/tabs\/aluno-home\//);
 }
@@ -159,12 +153,6 @@ async function measure(browser: Browser): Promise<Figures> {
   return figures;
 }
 
-function describe(tasks: number[][]): string {
-  const counts = tasks.map((list) => list.length);
-  const longest = tasks.map((list) => Math.max(0, ...list));
-  return `${median(counts)} (median count; most in one run ${Math.max(...counts)}), longest ${median(longest).toFixed(0)} ms median, ${Math.max(...longest).toFixed(0)} ms worst`;
-}
-
 export default async function galleryScroll(browser: Browser): Promise<void> {
   const runs: Figures[] = [];
   const tabSwitches: number[][] = [];
@@ -174,9 +162,9 @@ export default async function galleryScroll(browser: Browser): Promise<void> {
   }
   console.log(`gallery of ${PHOTOS} photos (median of ${runs.length}, 4x CPU slow-down): first tiles ${median(runs.map((run) => run.firstTiles)).toFixed(0)} ms after the tab tap`);
   console.log(`  thumbnails fetched before scrolling: ${median(runs.map((run) => run.picturesAtOpen))} of ${PHOTOS}; after scrolling to the end and back: ${median(runs.map((run) => run.picturesAtEnd))}, tiles drawn ${median(runs.map((run) => run.tilesAtEnd))}`);
-  console.log(`  long tasks from the tab tap to the first tiles (the tab switch included): ${describe(runs.map((run) => run.openLongTasks))}`);
-  console.log(`  for comparison, a tap on the notes tab: ${describe(tabSwitches)}`);
-  console.log(`  long tasks while the first screen fills: ${describe(runs.map((run) => run.fillLongTasks))}`);
-  console.log(`  long tasks while scrolling to the end and back: ${describe(runs.map((run) => run.scrollLongTasks))}`);
-  console.log(`  long tasks from a tap on a tile to its photo (the strip of ${PHOTOS} included): ${describe(runs.map((run) => run.photoLongTasks))}`);
+  console.log(`  long tasks from the tab tap to the first tiles (the tab switch included): ${blocking(runs.map((run) => run.openLongTasks))}`);
+  console.log(`  for comparison, a tap on the notes tab: ${blocking(tabSwitches)}`);
+  console.log(`  long tasks while the first screen fills: ${blocking(runs.map((run) => run.fillLongTasks))}`);
+  console.log(`  long tasks while scrolling to the end and back: ${blocking(runs.map((run) => run.scrollLongTasks))}`);
+  console.log(`  long tasks from a tap on a tile to its photo (the strip of ${PHOTOS} included): ${blocking(runs.map((run) => run.photoLongTasks))}`);
 }

@@ -5,7 +5,7 @@ import { axeViolations } from './support/axe';
 
 async function codeStep(page: Page): Promise<void> {
   await page.goto('/');
-  await page.locator('ion-input input').first().fill(MARIANA);
+  await page.getByRole('textbox', { name: 'Seu número com DDD' }).fill(MARIANA);
   await page.locator('#send-button').click();
   await expect(page.locator('#verify-button')).toBeVisible();
 }

@@ -27,8 +27,8 @@ async function openSignOutAlert(page: Page): Promise<void> {
 
 /** The colour, background and corners of what paints each sign-in field. */
 async function paintedField(page: Page): Promise<{ background: string; corners: string[] }> {
-  return page.locator('ion-input.login-input .input-wrapper').evaluate((wrapper) => {
-    const style = getComputedStyle(wrapper);
+  return page.locator('.login-input').evaluate((field) => {
+    const style = getComputedStyle(field);
     return {
       background: style.backgroundColor,
       corners: [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius],

@@ -15,6 +15,16 @@ const DEFINES: Record<string, RegExp> = {
   'phone sign-in SDK': /identitytoolkit\.googleapis\.com/,
 };
 
+/** The services and device adapters that neither first screen needs before it paints, told by texts only their code holds (the bundle may escape accented letters). */
+const AFTER_PAINT: Record<string, RegExp> = {
+  'sign-in service': /AuthService: informa/,
+  'phone-authentication service': /Ocorreu uma falha ao efetuar o logout/,
+  'push service': /evento de authService: /,
+  'phone-authentication adapter': /ERROR_INVALID_VERIFICATION_CODE/,
+  'push adapter': /recusou o cancelamento do registro/,
+  'photo-library and camera adapters': /ler a imagem escolhida/,
+};
+
 /** The scripts fetched so far, or only those whose download had ended when the page first painted text or a picture. */
 async function scripts(page: Page, beforeFirstPaint = false): Promise<string[]> {
   if (beforeFirstPaint) {
@@ -28,12 +38,12 @@ async function scripts(page: Page, beforeFirstPaint = false): Promise<string[]> 
   }, beforeFirstPaint);
 }
 
-/** Which of DEFINES the scripts hold. */
-async function definedIn(request: APIRequestContext, scripts: string[]): Promise<string[]> {
+/** Which of `patterns` (DEFINES unless told) the scripts hold. */
+async function definedIn(request: APIRequestContext, scripts: string[], patterns = DEFINES): Promise<string[]> {
   const found = new Set<string>();
   for (const script of scripts) {
     const text = await (await request.get(script)).text();
-    Object.entries(DEFINES)
+    Object.entries(patterns)
       .filter(([, pattern]) => pattern.test(text))
       .forEach(([name]) => found.add(name));
   }
@@ -49,6 +59,11 @@ test.describe('first load', () => {
     const early = await scripts(page, true);
     expect(early.length).toBeGreaterThan(0);
     expect(await definedIn(request, early)).toEqual([]);
+    expect(await definedIn(request, early, AFTER_PAINT)).toEqual([]);
+    // They come once it has painted, in time for the first tap.
+    await expect
+      .poll(async () => definedIn(request, await scripts(page), AFTER_PAINT))
+      .toEqual(expect.arrayContaining(['sign-in service', 'phone-authentication service', 'push service']));
 
     // The settings screen loads in the background once the screen is drawn, the popover on first use.
     await expect.poll(async () => definedIn(request, await scripts(page))).toContain('settings screen');
@@ -60,7 +75,7 @@ test.describe('first load', () => {
     await page.goto('/');
     await expect(page.locator('app-login #send-button')).toBeVisible();
     expect(await definedIn(request, await scripts(page))).not.toContain('phone sign-in SDK');
-    await page.locator('app-login ion-input input').first().fill('11987654321');
+    await page.getByRole('textbox', { name: 'Seu número com DDD' }).fill('11987654321');
     await page.locator('app-login #send-button').click();
     await expect(page.locator('app-login #verify-button')).toBeVisible();
     expect(await definedIn(request, await scripts(page))).toContain('phone sign-in SDK');
@@ -71,6 +86,10 @@ test.describe('first load', () => {
     await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
     await page.reload();
     await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
-    expect(await definedIn(request, await scripts(page, true))).toEqual([]);
+    const early = await scripts(page, true);
+    expect(await definedIn(request, early)).toEqual([]);
+    expect(await definedIn(request, early, AFTER_PAINT)).toEqual([]);
+    // The push service and its adapter come once the list has painted.
+    await expect.poll(async () => definedIn(request, await scripts(page), AFTER_PAINT)).toEqual(expect.arrayContaining(['push service', 'push adapter']));
   });
 });

@@ -212,10 +212,12 @@ test.describe('phone step', () => {
     const logs = consoleOf(page);
     await page.clock.install();
     await openLogin(page);
+    // A phone holds all of the app's code; here it has all come once the network is quiet.
+    await page.waitForLoadState('networkidle');
     await context.setOffline(true);
     await sendNumber(page, MARIANA.typed);
     await expect(page.locator('#send-button ion-spinner')).toHaveCSS('color', 'rgb(255, 255, 255)');
-    await expect(page.locator('ion-input').first()).toHaveJSProperty('readonly', true);
+    await expect(page.getByRole('textbox').first()).toHaveJSProperty('readOnly', true);
     await phoneField(page).press('Enter');
     await page.locator('#send-button').click();
     await context.setOffline(false);
@@ -524,13 +526,13 @@ test.describe('frame', () => {
     const look = await page.evaluate(() => {
       const css = (selector: string, property: string) => getComputedStyle(document.querySelector(selector)!).getPropertyValue(property).trim();
       const box = (selector: string) => document.querySelector(selector)!.getBoundingClientRect();
-      const input = box('ion-input.login-input');
+      const input = box('.login-input');
       const button = box('#send-button');
       return {
         background: css('ion-content.login-content', '--background'),
         button: css('#send-button', '--background'),
-        footerShadow: css('ion-footer', 'box-shadow'),
-        footerBackground: css('ion-footer ion-toolbar', '--background'),
+        footerShadow: css('.login-footer', 'box-shadow'),
+        footerBackground: css('.login-footer', '--background'),
         sameLine: button.top < input.bottom && input.top < button.bottom && button.left >= input.right,
         pictureWidth: box('img.login-picture').width,
       };

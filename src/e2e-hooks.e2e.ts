@@ -3,9 +3,6 @@ import type { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { User } from './app/entities/user';
-import { AlunoService } from './app/services/aluno/aluno.service';
-import { AuthService } from './app/services/auth/auth.service';
-import { InstituicaoService } from './app/services/instituicao/instituicao.service';
 import { StorageService } from './app/services/storage/storage.service';
 import { installPushE2eHooks } from './e2e-push-hooks';
 
@@ -25,6 +22,7 @@ export function installE2eHooks(injector: Injector): void {
     storeUser: (fields) => injector.get(StorageService).setItem('user', Object.assign(new User(), fields)),
     // Chooses a child from the signed-in guardian's list, as the children list does.
     selectAluno: async (id, instituicaoId) => {
+      const { AlunoService, AuthService, InstituicaoService } = await import('./e2e-services');
       const alunoService = injector.get(AlunoService);
       const alunos = await firstValueFrom(alunoService.getAlunos(await injector.get(AuthService).getUser()));
       const aluno = alunos.find((item) => item.id === id && (instituicaoId === undefined || item.instituicao?.id === instituicaoId));

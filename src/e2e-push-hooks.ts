@@ -4,8 +4,6 @@ import { firstValueFrom } from 'rxjs';
 import { PendenciaNavegacaoItem } from './app/entities/pendencia-navegacao-item';
 import { AppExit } from './app/platform/app-exit';
 import { PushNotification } from './app/platform/push';
-import { AuthService } from './app/services/auth/auth.service';
-import { NotificacaoService } from './app/services/notificacao/notificacao.service';
 
 declare global {
   interface Window {
@@ -26,24 +24,25 @@ declare global {
 /** Browser tests only: drives push, pending items and closing the app through the app's own services. */
 export function installPushE2eHooks(injector: Injector): void {
   const received: PushNotification[] = [];
-  const notificacao = () => injector.get(NotificacaoService);
-  const user = () => injector.get(AuthService).getUser();
+  const services = () => import('./e2e-services');
+  const notificacao = async () => injector.get((await services()).NotificacaoService);
+  const auth = async () => injector.get((await services()).AuthService);
+  const user = async () => (await auth()).getUser();
   window.zorvaniPushE2e = {
     received,
     // Asks for the permission first, as the children list does, and keeps the first token.
     startPush: async () => {
-      await notificacao().getPushPermission();
-      const token = await firstValueFrom(notificacao().startNotification());
-      notificacao()
-        .notification()
-        .subscribe((notification) => received.push(notification));
+      const push = await notificacao();
+      await push.getPushPermission();
+      const token = await firstValueFrom(push.startNotification());
+      push.notification().subscribe((notification) => received.push(notification));
       return token;
     },
-    registerPush: () => firstValueFrom(notificacao().registerGCM()),
-    finishPush: () => notificacao().finish(),
-    signOut: () => firstValueFrom(injector.get(AuthService).logoff()),
-    pendencias: async (alunoId) => [...(await firstValueFrom(notificacao().getPendenciasNavegacao(await user(), { id: alunoId }))).entries()],
-    marcarVisto: async (pendencia) => firstValueFrom(notificacao().updatePendenciasNavegacao(await user(), pendencia)),
+    registerPush: async () => firstValueFrom((await notificacao()).registerGCM()),
+    finishPush: async () => (await notificacao()).finish(),
+    signOut: async () => firstValueFrom((await auth()).logoff()),
+    pendencias: async (alunoId) => [...(await firstValueFrom((await notificacao()).getPendenciasNavegacao(await user(), { id: alunoId }))).entries()],
+    marcarVisto: async (pendencia) => firstValueFrom((await notificacao()).updatePendenciasNavegacao(await user(), pendencia)),
     exitApp: () => injector.get(AppExit).exitApp(),
   };
 }

@@ -1,14 +1,14 @@
 import { enableProdMode } from '@angular/core';
-import { platformBrowser } from '@angular/platform-browser';
+import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from './environments/environment';
-import { AppModule } from './app/app.module';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
 import { installE2eHooks } from './e2e-hooks';
 
 if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .then((moduleRef) => installE2eHooks(moduleRef.injector))
+bootstrapApplication(AppComponent, appConfig)
+  .then((appRef) => installE2eHooks(appRef.injector))
   .catch((err: unknown) => console.log(err));

@@ -22,11 +22,11 @@ interface E2eWindow {
 /** Signs in through the phone sign-in SDK, with the code the local service accepts, and waits for the children area. */
 export async function signIn(page: Page, phone = MARIANA): Promise<void> {
   await page.goto('/');
-  await page.locator('ion-input input').first().fill(phone);
+  await page.getByRole('textbox', { name: 'Seu número com DDD' }).fill(phone);
   await page.locator('#send-button').click();
   // The code field replaces the phone field once the code has been sent.
   await expect(page.locator('#verify-button')).toBeVisible();
-  await page.locator('ion-input input').first().fill('123456');
+  await page.getByRole('textbox', { name: 'Código SMS' }).fill('123456');
   await page.locator('#verify-button').click();
   await expect(page).toHaveURL(/\/alunos/);
 }

@@ -7,9 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton, AlertOptions } from '@ionic/core/components';
 import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
 
-import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { AppModule } from './app.module';
 import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
@@ -27,6 +25,7 @@ import { FakeLocalDatabase } from './platform/testing/fake-local-database';
 import { FakeSplashScreen } from './platform/testing/fake-splash-screen';
 import { FakeStatusBar } from './platform/testing/fake-status-bar';
 import { AuthService } from './services/auth/auth.service';
+import { SessionStore } from './services/session/session-store';
 
 /** A local database whose ready signal the test settles. */
 class SlowLocalDatabase extends FakeLocalDatabase {
@@ -37,7 +36,7 @@ class SlowLocalDatabase extends FakeLocalDatabase {
   }
 }
 
-/** The sign-in rule and state of the real service; reads and sign-out answered by the test. */
+/** The sign-in rule and state of the real session store; reads and sign-out answered by the test. */
 class FakeAuthService {
   readonly reads: Deferred<User>[] = [];
   readonly state = new BehaviorSubject(false);
@@ -149,13 +148,12 @@ describe('AppComponent', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    // The root module without the frame, the routes and the kit's elements: their parts are tested on their own.
-    TestBed.overrideModule(AppModule, {
-      remove: { imports: [IonApp, CustomMenuComponent, AppRoutingModule] },
+    // The root component without the frame and the kit's elements: their parts are tested on their own.
+    TestBed.overrideComponent(AppComponent, {
+      remove: { imports: [IonApp, CustomMenuComponent] },
       add: { schemas: [CUSTOM_ELEMENTS_SCHEMA] },
     });
     TestBed.configureTestingModule({
-      imports: [AppModule],
       providers: [
         { provide: DevicePlatform, useValue: platform },
         { provide: LocalDatabase, useValue: localDatabase },
@@ -163,6 +161,7 @@ describe('AppComponent', () => {
         { provide: SplashScreen, useValue: splash },
         { provide: AppVersion, useValue: version },
         { provide: AppBadge, useValue: badge },
+        { provide: SessionStore, useValue: auth },
         { provide: AuthService, useValue: auth },
         { provide: AlertController, useValue: alerts },
         { provide: FirstScreen, useValue: firstScreen },
@@ -320,6 +319,9 @@ describe('AppComponent', () => {
   });
 
   describe('sign-out confirmation', () => {
+    // Sign-out loads the sign-in service on first use; loaded once here, so each case meets it ready.
+    beforeAll(() => import('./services/auth/auth.service'));
+
     beforeEach(async () => {
       await startWith(signedInUser());
       journal.length = 0;

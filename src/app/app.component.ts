@@ -1,7 +1,9 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ReplaySubject, take, takeUntil, timer } from 'rxjs';
+import { ReplaySubject, concatMap, from, take, takeUntil, timer } from 'rxjs';
 
+import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
 import { AppBadge } from './platform/app-badge';
@@ -10,7 +12,8 @@ import { DevicePlatform } from './platform/device-platform';
 import { LocalDatabase } from './platform/local-database';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
-import { AuthService } from './services/auth/auth.service';
+import { authOnFirstUse } from './services/auth/auth-on-first-use';
+import { SessionStore } from './services/session/session-store';
 
 /** Milliseconds between reads of the stored user while start-up waits for one. */
 export const START_UP_POLL_MS = 50;
@@ -20,7 +23,7 @@ const MENU_REST_LIMIT_MS = 1000;
 
 @Component({
   selector: 'app-root',
-  standalone: false,
+  imports: [IonApp, CustomMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
 })
@@ -31,10 +34,11 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly splashScreen = inject(SplashScreen);
   private readonly appVersion = inject(AppVersion);
   private readonly appBadge = inject(AppBadge);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly signIn = authOnFirstUse(this.injector);
 
   /** True once the first read of the stored user has settled; the frame and its pages exist only then. */
   readonly load = signal(false);
@@ -97,12 +101,12 @@ export class AppComponent implements OnInit, OnDestroy {
     if (this.load()) {
       return;
     }
-    this.authService.getUser().then((user) => this.openFirstScreen(user));
+    this.session.getUser().then((user) => this.openFirstScreen(user));
   }
 
   private openFirstScreen(user: User): void {
     // Published before navigating: the guard of "/alunos" reads it.
-    if (this.authService.checkUser(user, true)) {
+    if (this.session.checkUser(user, true)) {
       console.log('redirecionando para a página alunos');
       this.navController.navigateRoot('/alunos');
     } else {
@@ -142,9 +146,11 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   private signOutNow(): void {
-    this.authService
-      .logoff()
-      .pipe(take(1))
+    from(this.signIn())
+      .pipe(
+        concatMap((auth) => auth.logoff()),
+        take(1),
+      )
       .subscribe({
         next: () => {
           this.clearBadge();

@@ -5,15 +5,14 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject } from 'rxjs';
 import { LoginPage } from '../pages/login/login.page';
-import { LoginPageModule } from '../pages/login/login.module';
 import { DevicePlatform } from '../platform/device-platform';
 import { OnScreenKeyboard } from '../platform/on-screen-keyboard';
 import { FakeDevicePlatform } from '../platform/testing/fake-device-platform';
 import { FakeOnScreenKeyboard } from '../platform/testing/fake-on-screen-keyboard';
-import { AuthService } from '../services/auth/auth.service';
 import { CacheStorageService } from '../services/cache-storage/cache-storage.service';
 import { FirebaseService } from '../services/firebase/firebase.service';
 import { NotificacaoService } from '../services/notificacao/notificacao.service';
+import { SessionStore } from '../services/session/session-store';
 
 /** A key event as phone keyboards send them: some give only the code, some only the name. */
 function keyEvent(type: 'keydown' | 'keyup', key: string, keyCode: number): KeyboardEvent {
@@ -27,15 +26,15 @@ describe('KeyEnterDirective on the sign-in fields', () => {
   let field: HTMLElement;
   let send: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      imports: [LoginPageModule],
+      imports: [LoginPage],
       providers: [
         provideIonicAngular({ mode: 'md' }),
         provideRouter([]),
         { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-        { provide: AuthService, useValue: { isAuthenticated: () => new BehaviorSubject(false) } },
+        { provide: SessionStore, useValue: { isAuthenticated: () => new BehaviorSubject(false) } },
         { provide: FirebaseService, useValue: {} },
         { provide: CacheStorageService, useValue: {} },
         { provide: NotificacaoService, useValue: {} },
@@ -44,11 +43,13 @@ describe('KeyEnterDirective on the sign-in fields', () => {
         { provide: LoadingController, useValue: {} },
       ],
     });
+    // The screen defers its spinner.
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(LoginPage);
     page = fixture.componentInstance;
     send = vi.spyOn(page, 'signInWithPhoneNumber').mockImplementation(() => undefined);
     fixture.detectChanges();
-    field = fixture.nativeElement.querySelector('ion-input');
+    field = fixture.nativeElement.querySelector('input');
   });
 
   afterEach(() => vi.restoreAllMocks());

@@ -5,7 +5,6 @@ import { Directive, input } from '@angular/core';
   // The attribute keeps the name the screens use for it.
   // eslint-disable-next-line @angular-eslint/directive-selector
   selector: '[keyEnter]',
-  standalone: false,
   host: { '(keyup)': 'keyPress($event)' },
 })
 export class KeyEnterDirective {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { RouterStateSnapshot } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { AuthService } from '../services/auth/auth.service';
+import { SessionStore } from '../services/session/session-store';
 import { DeactivateRoutes } from './deactivate-routes.guard';
 
 describe('DeactivateRoutes', () => {
@@ -12,7 +12,7 @@ describe('DeactivateRoutes', () => {
 
   beforeEach(() => {
     signedIn = new BehaviorSubject(true);
-    TestBed.configureTestingModule({ providers: [{ provide: AuthService, useValue: { isAuthenticated: () => signedIn } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: SessionStore, useValue: { isAuthenticated: () => signedIn } }] });
   });
 
   it.each([

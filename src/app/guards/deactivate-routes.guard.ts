@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, CanDeactivate, RouterStateSnapshot } from '@angular/router';
 
-import { AuthService } from '../services/auth/auth.service';
+import { SessionStore } from '../services/session/session-store';
 
 /** A screen that decides itself whether it may be left. */
 export interface SaidaControlada {
@@ -11,7 +11,7 @@ export interface SaidaControlada {
 /** While a guardian is signed in, no navigation leads from the children list back to the sign-in screen. */
 @Injectable({ providedIn: 'root' })
 export class DeactivateRoutes implements CanDeactivate<SaidaControlada> {
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
 
   canDeactivate(
     component: SaidaControlada,
@@ -27,6 +27,6 @@ export class DeactivateRoutes implements CanDeactivate<SaidaControlada> {
 
   /** The current signed-in state: after a sign-out the sign-in screen may be reached. */
   verifyAutheticationStatus(): boolean {
-    return this.authService.isAuthenticated().value;
+    return this.session.isAuthenticated().value;
   }
 }

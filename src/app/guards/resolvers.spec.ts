@@ -9,6 +9,7 @@ import { User } from '../entities/user';
 import { UserAluno } from '../entities/user-aluno';
 import { AlunoService } from '../services/aluno/aluno.service';
 import { AuthService } from '../services/auth/auth.service';
+import { SessionStore } from '../services/session/session-store';
 import { ComunicadosResolve } from './comunicados.resolve';
 import { FOTO_SEM_DATA, ImagensResolver } from './imagens.resolver';
 import { TabsResolve } from './tabs.resolve';
@@ -56,6 +57,7 @@ describe('route resolvers', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: AuthService, useValue: { getUser } },
+        { provide: SessionStore, useValue: { getUser } },
         { provide: AlunoService, useValue: alunos },
       ],
     });

@@ -4,12 +4,12 @@ import { Observable, defer, map, switchMap, take } from 'rxjs';
 
 import { UserAluno } from '../entities/user-aluno';
 import { AlunoService } from '../services/aluno/aluno.service';
-import { AuthService } from '../services/auth/auth.service';
+import { SessionStore } from '../services/session/session-store';
 
 /** Hands a screen the signed-in guardian and the selected child, both read afresh at each resolution. */
 @Injectable({ providedIn: 'root' })
 export class TabsResolve implements Resolve<UserAluno> {
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly alunoService = inject(AlunoService);
 
   constructor() {
@@ -17,7 +17,7 @@ export class TabsResolve implements Resolve<UserAluno> {
   }
 
   resolve(_route?: ActivatedRouteSnapshot, _state?: RouterStateSnapshot): Observable<UserAluno> {
-    return defer(() => this.auth.getUser()).pipe(
+    return defer(() => this.session.getUser()).pipe(
       switchMap((user) => this.alunoService.getAluno().pipe(take(1), map((aluno): UserAluno => ({ user, aluno })))),
     );
   }

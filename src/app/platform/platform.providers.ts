@@ -1,26 +1,23 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
+import { CameraOnFirstUse, PhoneAuthOnFirstUse, PhotoLibraryOnFirstUse, PushOnFirstUse } from './adapters-on-first-use';
 import { AppBadge } from './app-badge';
 import { AppExit } from './app-exit';
 import { AppVersion } from './app-version';
 import { BrowserAppBadge } from './browser-app-badge';
 import { BrowserAppExit } from './browser-app-exit';
 import { BrowserAppVersion } from './browser-app-version';
-import { environment } from '../../environments/environment';
-import { BrowserCamera } from './browser-camera';
 import { BrowserDeviceInfo } from './browser-device-info';
 import { BrowserDevicePlatform } from './browser-device-platform';
 import { BrowserLocalDatabase } from './browser-local-database';
 import { BrowserNativeHttp } from './browser-native-http';
 import { BrowserNativeStore } from './browser-native-store';
 import { BrowserOnScreenKeyboard } from './browser-on-screen-keyboard';
-import { BrowserPhotoLibrary } from './browser-photo-library';
 import { BrowserSplashScreen } from './browser-splash-screen';
 import { BrowserStatusBar } from './browser-status-bar';
+import { BrowserWebHttp } from './browser-web-http';
 import { Camera } from './camera';
 import { DeviceInfo } from './device-info';
 import { DevicePlatform } from './device-platform';
-import { FirebasePhoneAuth } from './firebase-phone-auth';
-import { pushFor } from './firebase-push';
 import { LocalDatabase } from './local-database';
 import { NativeHttp } from './native-http';
 import { NativeStore } from './native-store';
@@ -30,6 +27,7 @@ import { PhotoLibrary } from './photo-library';
 import { Push } from './push';
 import { SplashScreen } from './splash-screen';
 import { StatusBar } from './status-bar';
+import { WebHttp } from './web-http';
 
 /** The one place that picks an implementation for each device port. */
 export function providePlatformPorts(): EnvironmentProviders {
@@ -39,19 +37,20 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: NativeStore, useClass: BrowserNativeStore },
     { provide: LocalDatabase, useClass: BrowserLocalDatabase },
     { provide: DeviceInfo, useClass: BrowserDeviceInfo },
-    { provide: PhoneAuth, useFactory: () => new FirebasePhoneAuth(environment.firebaseConfig, environment.authEmulatorUrl) },
-    { provide: PhotoLibrary, useClass: BrowserPhotoLibrary },
+    { provide: PhoneAuth, useClass: PhoneAuthOnFirstUse },
+    { provide: PhotoLibrary, useClass: PhotoLibraryOnFirstUse },
     { provide: SplashScreen, useClass: BrowserSplashScreen },
     { provide: StatusBar, useClass: BrowserStatusBar },
     { provide: AppVersion, useClass: BrowserAppVersion },
     { provide: AppBadge, useClass: BrowserAppBadge },
     { provide: OnScreenKeyboard, useClass: BrowserOnScreenKeyboard },
-    { provide: Push, useFactory: () => pushFor(environment.firebaseConfig, environment.firebaseVapidKey) },
+    { provide: Push, useClass: PushOnFirstUse },
     { provide: AppExit, useClass: BrowserAppExit },
+    { provide: WebHttp, useClass: BrowserWebHttp },
   ]);
 }
 
 /** The camera, which the screens that take pictures provide themselves. */
 export function provideCamera(): Provider[] {
-  return [{ provide: Camera, useClass: BrowserCamera }];
+  return [{ provide: Camera, useClass: CameraOnFirstUse }];
 }

@@ -9,8 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { Instituicao } from '../../entities/instituicao';
-import { AlunoService } from '../../services/aluno/aluno.service';
-import { InstituicaoService } from '../../services/instituicao/instituicao.service';
+import { SelectionStore } from '../../services/session/selection-store';
 import { ComponentsModule } from '../components.module';
 import { CustomMenuComponent } from './custom-menu.component';
 
@@ -53,8 +52,7 @@ describe('CustomMenuComponent', () => {
         provideIonicAngular({ mode: 'md' }),
         provideRouter([{ path: 'perfil', component: BlankPage }]),
         { provide: MenuController, useValue: menuController },
-        { provide: AlunoService, useValue: { getAluno: () => selecionado.asObservable() } },
-        { provide: InstituicaoService, useValue: { getInstance: () => instituicaoAtual.asObservable() } },
+        { provide: SelectionStore, useValue: { aluno: () => selecionado.asObservable(), instituicao: () => instituicaoAtual.asObservable() } },
       ],
     });
   });

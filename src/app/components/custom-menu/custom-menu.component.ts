@@ -4,8 +4,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 
 import { Instituicao } from '../../entities/instituicao';
-import { AlunoService } from '../../services/aluno/aluno.service';
-import { InstituicaoService } from '../../services/instituicao/instituicao.service';
+import { SelectionStore } from '../../services/session/selection-store';
 import { MenuEntry, menuLink } from './menu-entry';
 import { MenuPanelComponent } from './menu-panel.component';
 
@@ -20,8 +19,7 @@ import { MenuPanelComponent } from './menu-panel.component';
   templateUrl: './custom-menu.component.html',
 })
 export class CustomMenuComponent implements OnInit, OnDestroy {
-  private readonly alunoService = inject(AlunoService);
-  private readonly instituicaoService = inject(InstituicaoService);
+  private readonly selection = inject(SelectionStore);
   private readonly destroyRef = inject(DestroyRef);
 
   /** Set from the selected child once watched; the host's value only stands until then. */
@@ -49,15 +47,15 @@ export class CustomMenuComponent implements OnInit, OnDestroy {
 
   // Watched from here, not the constructor, so that the rule overrides the host's first binding.
   ngOnInit(): void {
-    this.instituicaoService
-      .getInstance()
+    this.selection
+      .instituicao()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((instituicao) => {
         this.instituicao.set(instituicao);
         console.log('custom menu loaded.');
       });
-    this.alunoService
-      .getAluno()
+    this.selection
+      .aluno()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((aluno) => this.hidden.set(!(aluno && aluno.id > 0)));
   }

@@ -22,6 +22,7 @@ import { InstituicaoService } from '../../services/instituicao/instituicao.servi
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { AlunosPage } from './alunos.page';
+import { SessionStore } from '../../services/session/session-store';
 
 const SEM_FOTO = /\/sem_foto\.png$/;
 
@@ -43,6 +44,9 @@ function pendencias(alunoId: number, ...totais: [Tipo, number][]): PendenciasPor
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AlunosPage', () => {
+  // The sign-in service is loaded on first use; loaded once here, so each case meets it ready.
+  beforeAll(() => import('../../services/auth/auth.service'));
+
   let user: User;
   let routeData: BehaviorSubject<Record<string, unknown>>;
   let filhos: Subject<Aluno[]>;
@@ -106,6 +110,7 @@ describe('AlunosPage', () => {
         { provide: Router, useValue: { navigate, navigateByUrl } },
         { provide: AlunoService, useValue: alunoService },
         { provide: AuthService, useValue: auth },
+        { provide: SessionStore, useValue: auth },
         { provide: CacheStorageService, useValue: cache },
         { provide: InstituicaoService, useValue: instituicao },
         { provide: NotificacaoService, useValue: notificacao },

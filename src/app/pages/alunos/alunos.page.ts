@@ -1,6 +1,13 @@
-import { ChangeDetectionStrategy, Component, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { BehaviorSubject, Subject, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { BehaviorSubject, Subject, concatMap, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
@@ -12,13 +19,13 @@ import { AppBadge } from '../../platform/app-badge';
 import { AppExit } from '../../platform/app-exit';
 import { PushNotification } from '../../platform/push';
 import { AlunoService } from '../../services/aluno/aluno.service';
-import { AuthService } from '../../services/auth/auth.service';
+import { authOnFirstUse } from '../../services/auth/auth-on-first-use';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
-import { NotificacaoService } from '../../services/notificacao/notificacao.service';
+import { SessionStore } from '../../services/session/session-store';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
+import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
 import { destinoDaNotificacao, filhoDaNotificacao, lerId } from './rota-notificacao';
 
 const FALHA_CONEXAO =
@@ -30,7 +37,8 @@ const FALHA_CONEXAO =
  */
 @Component({
   selector: 'app-alunos',
-  standalone: false,
+  // Standalone, so the empty state's button can be deferred.
+  imports: [IonContent, IonList, IonItem, IonAvatar, IonBadge, IonSpinner, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './alunos.page.html',
   styleUrl: './alunos.page.scss',
@@ -40,11 +48,14 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
   private readonly alunoService = inject(AlunoService);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  // Only an account without children signs out here.
+  private readonly signIn = authOnFirstUse(inject(Injector));
   private readonly cache = inject(CacheStorageService);
   private readonly instituicaoService = inject(InstituicaoService);
-  private readonly notificacao = inject(NotificacaoService);
-  private readonly gallery = inject(DeviceGalleryService);
+  // Both come once the list has painted.
+  private readonly notificacao = pushAfterPaint(inject(Injector));
+  private readonly gallery = galleryAfterPaint(inject(Injector));
   private readonly badge = inject(AppBadge);
   private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
@@ -131,7 +142,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     this.alunoSelected = await firstValueFrom(this.alunoService.getAluno());
     user.alunos = lista;
     this.alunos.set(lista);
-    this.authService.updateUser('alunos', lista).catch(() => undefined);
+    this.session.updateUser('alunos', lista).catch(() => undefined);
     this.pendencias();
     return true;
   }
@@ -196,9 +207,11 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   }
 
   logoff(): void {
-    this.authService
-      .logoff()
-      .pipe(take(1))
+    from(this.signIn())
+      .pipe(
+        concatMap((auth) => auth.logoff()),
+        take(1),
+      )
       .subscribe({
         next: () => {
           this.router.navigateByUrl('/login').finally(() => this.appExit.exitApp());
@@ -289,7 +302,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
         takeUntil(this.unsub$),
       )
       .subscribe(() => {
-        from(this.authService.updateUser('googleLoginToken', this.tokenPush ?? ''))
+        from(this.session.updateUser('googleLoginToken', this.tokenPush ?? ''))
           .pipe(takeUntil(this.unsub$))
           .subscribe({ next: () => this.registrarAparelho(), error: () => undefined });
       });

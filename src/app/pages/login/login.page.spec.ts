@@ -14,6 +14,7 @@ import { AuthService } from '../../services/auth/auth.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { FirebaseService } from '../../services/firebase/firebase.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
+import { SessionStore } from '../../services/session/session-store';
 import { LoginPage } from './login.page';
 
 /** A stream that never answers and counts who still listens. */
@@ -32,6 +33,15 @@ interface FakeOverlay {
 }
 
 describe('LoginPage', () => {
+  // The screen loads these services on first use; loaded once here, so each case meets them ready.
+  beforeAll(() =>
+    Promise.all([
+      import('../../services/auth/auth.service'),
+      import('../../services/firebase/firebase.service'),
+      import('../../services/notificacao/notificacao.service'),
+    ]),
+  );
+
   let keyboard: FakeOnScreenKeyboard;
   let user: User;
   let signedIn: BehaviorSubject<boolean>;
@@ -86,6 +96,7 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
+        { provide: SessionStore, useValue: auth },
         { provide: AuthService, useValue: auth },
         { provide: Router, useValue: router },
         { provide: FirebaseService, useValue: firebase },

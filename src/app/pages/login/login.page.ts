@@ -1,24 +1,27 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonInput } from '@ionic/angular/ion-input';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import informationCircleOutline from 'ionicon-svg/information-circle-outline.svg';
 import shareSocial from 'ionicon-svg/share-social.svg';
 import { Observable, Subject, concatMap, defer, from, map, of, take, takeUntil, tap, throwError, timeout, timer } from 'rxjs';
-import { InputMask } from '../../directives/input-mask.directive';
+import { MaskIconComponent } from '../../components/mask-icon/mask-icon.component';
+import { InputMask, InputMaskDirective } from '../../directives/input-mask.directive';
+import { KeyEnterDirective } from '../../directives/key-enter.directive';
 import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { Util } from '../../entities/util';
+import { afterFirstContentfulPaint } from '../../idle-preloading';
 import { Overlays } from '../../overlays';
 import { DevicePlatform } from '../../platform/device-platform';
 import { OnScreenKeyboard, OnScreenKeyboardEvent, OnScreenKeyboardEventType } from '../../platform/on-screen-keyboard';
 import { TEMPO_ESGOTADO_VALIDACAO, ValidacaoUsuarioResult } from '../../services/auth/auth-replies';
-import { AuthService } from '../../services/auth/auth.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { isItemNotFound } from '../../services/cache-storage/erro-code';
-import { FirebaseService } from '../../services/firebase/firebase.service';
-import { CODIGO_INVALIDO } from '../../services/firebase/phone-auth-failures';
-import { NotificacaoService } from '../../services/notificacao/notificacao.service';
+import { CODIGO_INVALIDO, SMS_CODE_LIFETIME_S } from '../../services/firebase/sms-code';
+import { SessionStore } from '../../services/session/session-store';
 import { genericRetryStrategy } from './generic-retry-strategy';
+import { SignInServices } from './sign-in-services';
 import { PENDING_SMS_VERIFICATION_KEY, pendingSmsVerification, restorePending } from './pending-sms-verification';
 import { INVALID_PHONE_SHAPE, UNREADABLE_PHONE, cleanPhoneText, codeMask, hasPhoneShape, phoneMask, tokenizePhone } from './phone-text';
 import { failureText } from '../../entities/failure-text';
@@ -33,18 +36,17 @@ const KEYBOARD_PAUSE_MS = 500;
 /** The sign-in screen: phone number, then the SMS code, validation and login at the school service. */
 @Component({
   selector: 'app-login',
-  standalone: false,
+  imports: [IonContent, IonSpinner, MaskIconComponent, KeyEnterDirective, InputMaskDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly platform = inject(DevicePlatform);
-  private readonly authService = inject(AuthService);
+  private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
-  private readonly firebaseAuth = inject(FirebaseService);
+  private readonly services = inject(SignInServices);
   private readonly cache = inject(CacheStorageService);
-  private readonly notificationService = inject(NotificacaoService);
   private readonly keyboard = inject(OnScreenKeyboard);
   private readonly overlays = inject(Overlays);
   private readonly injector = inject(Injector);
@@ -64,7 +66,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   readonly sendButton = viewChild('send', { read: ElementRef });
   readonly verifyButton = viewChild('verify', { read: ElementRef });
-  readonly codeInput = viewChild('codeInput', { read: IonInput });
+  readonly codeInput = viewChild<ElementRef<HTMLInputElement>>('codeInput');
 
   // Deleting must not bring the hyphen straight back, or the guardian could never delete past it.
   readonly reshapePhone: InputMask = (text, deleting) => (deleting ? text : phoneMask(text));
@@ -160,7 +162,7 @@ export class LoginPage implements OnInit, OnDestroy {
         tap(() => {
           smsVerificado = true;
           console.log('confirmacao de telefone ok!');
-          this.authService.updateUser('googleLoginToken', this.codeVerification()).catch(() => undefined);
+          this.session.updateUser('googleLoginToken', this.codeVerification()).catch(() => undefined);
         }),
         // The code step is only shown with the number its code went to; this keeps the types honest.
         concatMap(() => (phone ? of(phone) : throwError(() => ({ message: UNREADABLE_PHONE })))),
@@ -171,7 +173,7 @@ export class LoginPage implements OnInit, OnDestroy {
             concatMap((result) => this.loginZorvani(number, result.token)),
           ),
         ),
-        concatMap(() => this.authService.getUser()),
+        concatMap(() => this.session.getUser()),
         takeUntil(this.unsub$),
       )
       .subscribe({
@@ -184,20 +186,21 @@ export class LoginPage implements OnInit, OnDestroy {
   validaUsuario(phone: PhoneNumber): Observable<ValidacaoUsuarioResult> {
     return defer(() => this.storeUserField('phone', phone)).pipe(
       tap(() => console.log('validando os dados do usuário')),
-      concatMap(() => this.authService.validaLoginZorvani(phone).pipe(take(1))),
+      concatMap(() => this.services.auth()),
+      concatMap((auth) => auth.validaLoginZorvani(phone).pipe(take(1))),
       concatMap((result) => from(this.storeUserField('zorvaniToken', result.token)).pipe(map(() => result))),
     );
   }
 
   /** Logs in and stores the guardian's id, activation date and token; emits the stored record. */
   loginZorvani(phone: PhoneNumber, token: string): Observable<User> {
-    return this.authService.loginZorvani(phone, token).pipe(
-      take(1),
+    return from(this.services.auth()).pipe(
+      concatMap((auth) => auth.loginZorvani(phone, token).pipe(take(1))),
       concatMap((result) =>
         Promise.all([
-          this.authService.updateUser('id', result.usuarioId),
-          this.authService.updateUser('dataAtivacao', Util.dateStr2Date(result.data_ativacao) ?? null),
-          this.authService.updateUser('zorvaniToken', result.token),
+          this.session.updateUser('id', result.usuarioId),
+          this.session.updateUser('dataAtivacao', Util.dateStr2Date(result.data_ativacao) ?? null),
+          this.session.updateUser('zorvaniToken', result.token),
         ]).then(
           (users) => users[2],
           () => {
@@ -265,11 +268,20 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private start(): void {
-    this.notificationService.getPushPermission().then(
-      (permission) => console.log('push notification permission: ', permission),
-      (failure: unknown) => console.log('ocorreu uma falha ao obter permissão para o push notification: ', failure),
-    );
-    this.authService
+    // Asked once the screen has painted: the push service is not part of its first load, and
+    // neither are the sign-in and phone-authentication services, loaded then for the first tap.
+    const painted = afterFirstContentfulPaint();
+    painted
+      .then(() => Promise.all([this.services.auth(), this.services.phoneAuth()]))
+      .catch((failure: unknown) => console.error(failure));
+    painted
+      .then(() => this.services.push())
+      .then((push) => push.getPushPermission())
+      .then(
+        (permission) => console.log('push notification permission: ', permission),
+        (failure: unknown) => console.log('ocorreu uma falha ao obter permissão para o push notification: ', failure),
+      );
+    this.session
       .isAuthenticated()
       .pipe(take(1), takeUntil(this.unsub$))
       .subscribe((signedIn) => {
@@ -286,7 +298,7 @@ export class LoginPage implements OnInit, OnDestroy {
     let restore;
     try {
       const stored = await this.cache.getItem(PENDING_SMS_VERIFICATION_KEY);
-      restore = restorePending(stored, Date.now(), FirebaseService.TIME_OUT);
+      restore = restorePending(stored, Date.now(), SMS_CODE_LIFETIME_S);
     } catch (failure) {
       if (isItemNotFound(failure)) {
         console.warn('não existem dados armazenados no dispositivo');
@@ -304,7 +316,11 @@ export class LoginPage implements OnInit, OnDestroy {
       this.codeVerification.set(restore.token);
       this.phone.set(restore.phone);
       // The code check signs in with the client's own id, which a restart has emptied.
-      this.firebaseAuth.token = restore.token;
+      const token = restore.token;
+      this.services
+        .phoneAuth()
+        .then((phoneAuth) => (phoneAuth.token = token))
+        .catch((failure: unknown) => console.error(failure));
       this.expirationTime.set(restore.expirationTime);
     }
     console.log('expirationTime: ', this.expirationTime());
@@ -322,9 +338,9 @@ export class LoginPage implements OnInit, OnDestroy {
   private requestCode(phone: PhoneNumber, pressedAt: Date): void {
     const requestedAt = Date.now();
     console.log('obtendo o token de verificação');
-    this.firebaseAuth
-      .getSMSCode(phone)
+    defer(() => this.services.phoneAuth())
       .pipe(
+        concatMap((phoneAuth) => phoneAuth.getSMSCode(phone)),
         genericRetryStrategy(),
         take(1),
         concatMap((token) => from(this.storePendingVerification(token, pressedAt, phone)).pipe(map(() => token))),
@@ -334,7 +350,7 @@ export class LoginPage implements OnInit, OnDestroy {
         next: (token) => {
           this.codeVerification.set(token);
           this.phone.set(phone);
-          this.expirationTime.set(FirebaseService.TIME_OUT - (requestedAt - pressedAt.getTime()) / 1000);
+          this.expirationTime.set(SMS_CODE_LIFETIME_S - (requestedAt - pressedAt.getTime()) / 1000);
           console.log('tempo para expirar o código SMS: ', this.expirationTime());
           this.startExpiryTimer(Math.ceil(this.expirationTime() * 1000), false);
           this.loading.set(false);
@@ -372,10 +388,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private focusCodeField(): void {
     afterNextRender(
       () => {
-        this.codeInput()
-          ?.getInputElement()
-          .then((input) => input.focus())
-          .catch((failure: unknown) => console.error(failure));
+        this.codeInput()?.nativeElement.focus();
       },
       { injector: this.injector },
     );
@@ -426,15 +439,15 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private checkCode(code: string): Observable<unknown> {
-    return this.firebaseAuth.verifySMSCode(code).pipe(
-      take(1),
+    return from(this.services.phoneAuth()).pipe(
+      concatMap((phoneAuth) => phoneAuth.verifySMSCode(code).pipe(take(1))),
       timeout({ first: CODE_CHECK_LIMIT_MS, with: () => throwError(() => ({ message: CODE_CHECK_TIMED_OUT })) }),
     );
   }
 
   private async storeUserField<K extends keyof User>(key: K, value: User[K]): Promise<void> {
     try {
-      await this.authService.updateUser(key, value);
+      await this.session.updateUser(key, value);
     } catch (failure) {
       console.error(JSON.stringify(failure));
       throw { message: STORE_WRITE_FAILED };
@@ -442,7 +455,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private finishSignIn(user: User, overlay: HTMLIonLoadingElement | undefined): void {
-    if (this.authService.checkUser(user, true)) {
+    if (this.session.checkUser(user, true)) {
       this.user.set(user);
       void overlay?.dismiss();
       this.login();

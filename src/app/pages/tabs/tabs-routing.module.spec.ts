@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { BehaviorSubject, of } from 'rxjs';
 
-import { routes } from '../../app-routing.module';
+import { routes } from '../../app.routes';
 import { Aluno } from '../../entities/aluno';
 import { User } from '../../entities/user';
 import { AuthGuard } from '../../guards/auth.guard';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { AuthService } from '../../services/auth/auth.service';
+import { SessionStore } from '../../services/session/session-store';
 import { AlunosPage } from '../alunos/alunos.page';
 import { TabsPage } from './tabs.page';
 
@@ -40,6 +41,7 @@ describe('routes of the children and tab areas', () => {
         provideRouter(routes),
         AuthGuard,
         { provide: AuthService, useValue: { isAuthenticated: () => signedIn, getUser: async () => user } },
+        { provide: SessionStore, useValue: { isAuthenticated: () => signedIn, getUser: async () => user } },
         { provide: AlunoService, useValue: { getAluno: () => of(selected) } },
       ],
     });

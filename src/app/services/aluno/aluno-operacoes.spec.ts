@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subscription } from 'rxjs';
 
@@ -19,6 +17,8 @@ import { FakeNativeHttp, addressOf, answerJson, queryOf } from '../../platform/t
 import { environment } from '../../../environments/environment';
 import { AlunoService, TEXTOS_ALUNO } from './aluno.service';
 import { FALHA_DO_SERVIDOR } from '../../entities/failure-text';
+import { FakeWebHttp, FakeWebRequest } from '../../platform/testing/fake-web-http';
+import { WebHttp } from '../../platform/web-http';
 
 const API = `${environment.zorvaniApi}/Zorvani/`;
 const APP = environment.props.Application;
@@ -289,13 +289,14 @@ describe('AlunoService operations', () => {
   let native: FakeNativeHttp;
   let platform: FakeDevicePlatform;
   let deviceInfo: FakeDeviceInfo;
+  let web: FakeWebHttp;
   let service: AlunoService;
 
   function setUp(): void {
+    web = new FakeWebHttp();
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: WebHttp, useValue: web },
         { provide: NativeHttp, useValue: native },
         { provide: DevicePlatform, useValue: platform },
         { provide: DeviceInfo, useValue: deviceInfo },
@@ -318,7 +319,7 @@ describe('AlunoService operations', () => {
   afterEach(() => {
     pendentes.forEach((pendente) => pendente.unsubscribe());
     pendentes = [];
-    TestBed.inject(HttpTestingController).verify();
+    web.verify();
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
@@ -573,7 +574,7 @@ describe('AlunoService operations', () => {
 
       it('setAvatar gives up after 30000 ms', async () => {
         const visto = observar(service.setAvatar(guardian(), lucas, 'QUJD'));
-        const pedido = TestBed.inject(HttpTestingController).expectOne(() => true);
+        const pedido = web.only();
         await vi.advanceTimersByTimeAsync(29_999);
         expect(visto.erros).toEqual([]);
         await vi.advanceTimersByTimeAsync(1);
@@ -585,22 +586,23 @@ describe('AlunoService operations', () => {
     describe('setAvatar', () => {
       const UPLOAD = `${environment.uploadProxyUrl}/${API}FotoCrianca`;
 
-      function upload(): { visto: Visto; pedido: ReturnType<HttpTestingController['expectOne']> } {
+      function upload(): { visto: Visto; pedido: FakeWebRequest } {
         const visto = observar(service.setAvatar(guardian(), lucas, 'QUJDRA=='));
-        const pedido = TestBed.inject(HttpTestingController).expectOne((req) => req.url === UPLOAD);
+        const pedido = web.only();
+        expect(pedido.path).toBe(UPLOAD);
         return { visto, pedido };
       }
 
       it('posts the picture and the child id through the pass-through address, with the school in the query', () => {
         const { pedido } = upload();
-        expect(pedido.request.method).toBe('POST');
-        expect(pedido.request.params.keys().map((nome) => [nome, pedido.request.params.get(nome)])).toEqual([
+        expect(pedido.params).toEqual([
           ['application', APP],
           ['token', TOKEN],
           ['instituicaoId', '10'],
         ]);
-        expect(pedido.request.body).toEqual({ base64: 'QUJDRA==', id: 501 });
-        pedido.flush({ status: 0, mensagem: 'ok' });
+        expect(pedido.json).toEqual({ base64: 'QUJDRA==', id: 501 });
+        expect(pedido.request.headers).toEqual({ 'Content-Type': 'application/json' });
+        pedido.reply({ status: 0, mensagem: 'ok' });
       });
 
       it.each([
@@ -610,28 +612,28 @@ describe('AlunoService operations', () => {
         ['status "0" as text is a refusal', { status: '0', mensagem: null }, { valores: [], erros: [{ erro: 'falha: ' }] }],
       ])('%s', (_caso, corpo, esperado) => {
         const { visto, pedido } = upload();
-        pedido.flush(corpo);
+        pedido.reply(corpo);
         expect({ valores: visto.valores, erros: visto.erros }).toEqual(esperado);
       });
 
       it('passes a failure of the web client on', () => {
         const { visto, pedido } = upload();
-        pedido.flush('indisponível', { status: 503, statusText: 'Service Unavailable' });
+        pedido.fail(503, 'Service Unavailable', 'indisponível');
         expect(visto.erros).toEqual([expect.objectContaining({ status: 503 })]);
       });
 
       it('encodes every character of the query in full, a token holding "+", "&" or "=" included', () => {
         const user = Object.assign(guardian(), { zorvaniToken: 'a+b&c=d/e' });
         observar(service.setAvatar(user, lucas, 'QUJD'));
-        const pedido = TestBed.inject(HttpTestingController).expectOne((req) => req.url === UPLOAD);
-        expect(pedido.request.urlWithParams).toBe(`${UPLOAD}?application=${APP}&token=a%2Bb%26c%3Dd%2Fe&instituicaoId=10`);
-        pedido.flush({ status: 0, mensagem: 'ok' });
+        const pedido = web.only();
+        expect(pedido.request.url).toBe(`${UPLOAD}?application=${APP}&token=a%2Bb%26c%3Dd%2Fe&instituicaoId=10`);
+        pedido.reply({ status: 0, mensagem: 'ok' });
       });
 
       it('fails without sending for a child without a school', () => {
         const visto = observar(service.setAvatar(guardian(), semEscola, 'QUJD'));
         expect(visto.erros).toEqual([{ erro: A }]);
-        TestBed.inject(HttpTestingController).expectNone(() => true);
+        expect(web.requests).toEqual([]);
       });
     });
   });

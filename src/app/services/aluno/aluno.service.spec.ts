@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { Aluno } from '../../entities/aluno';
@@ -10,6 +8,8 @@ import { FakeDeviceInfo } from '../../platform/testing/fake-device-info';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { FakeNativeHttp } from '../../platform/testing/fake-native-http';
 import { AlunoService } from './aluno.service';
+import { FakeWebHttp } from '../../platform/testing/fake-web-http';
+import { WebHttp } from '../../platform/web-http';
 
 function aluno(id: number): Aluno {
   const registro = new Aluno();
@@ -23,8 +23,7 @@ describe('AlunoService selected child', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: WebHttp, useValue: new FakeWebHttp() },
         { provide: NativeHttp, useValue: new FakeNativeHttp() },
         { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
         { provide: DeviceInfo, useValue: new FakeDeviceInfo() },

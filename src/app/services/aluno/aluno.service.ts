@@ -1,6 +1,6 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer, map, take, throwError, timeout } from 'rxjs';
+import { Observable, defer, map, take, throwError, timeout } from 'rxjs';
 
 import { Aluno, alunoInstance } from '../../entities/aluno';
 import { Cardapio, CardapioRegistro } from '../../entities/cardapio';
@@ -23,9 +23,11 @@ import { User } from '../../entities/user';
 import { Util } from '../../entities/util';
 import { DeviceInfo, DeviceInformation } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
+import { WebHttp } from '../../platform/web-http';
 import { environment } from '../../../environments/environment';
 import { fullyEncodedParams } from '../http-native/full-query-codec';
 import { HttpNativeService } from '../http-native/http-native.service';
+import { SelectionStore } from '../session/selection-store';
 import { cardapiosComPratos, escolherGrade, mesclarAlunos, ordenarRotinas, semComunicadosRepetidos } from './aluno-listas';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -53,7 +55,8 @@ export interface Resultado {
 @Injectable({ providedIn: 'root' })
 export class AlunoService {
   private readonly http = inject(HttpNativeService);
-  private readonly webHttp = inject(HttpClient);
+  private readonly webHttp = inject(WebHttp);
+  private readonly selection = inject(SelectionStore);
   private readonly urlBase = `${environment.zorvaniApi}/Zorvani/`;
 
   /** Time limit of the child photo read and upload. */
@@ -74,19 +77,17 @@ export class AlunoService {
 
   // --- Selected child ---------------------------------------------------------
 
-  private readonly alunoSelecionado = new BehaviorSubject<Aluno>(new Aluno());
-
   /**
    * The selected child, current value first. The id callers pass is not looked up:
    * every screen shows the selected child.
    */
   getAluno(alunoId?: number): Observable<Aluno>;
   getAluno(): Observable<Aluno> {
-    return this.alunoSelecionado.asObservable();
+    return this.selection.aluno();
   }
 
   setAluno(aluno: Aluno): void {
-    this.alunoSelecionado.next(aluno);
+    this.selection.setAluno(aluno);
   }
 
   // --- Children and child photo -----------------------------------------------
@@ -147,7 +148,11 @@ export class AlunoService {
         return throwError(() => new Error(ERRO_DADOS_ALUNO));
       }
       const params = this.parametros(user, [['instituicaoId', instituicaoId]]);
-      return this.webHttp.post<Resultado | null>(`${environment.uploadProxyUrl}/${this.urlBase}FotoCrianca`, { base64: strB64, id: aluno.id }, { params });
+      return this.webHttp.post<Resultado | null>({
+        url: `${environment.uploadProxyUrl}/${this.urlBase}FotoCrianca?${params.toString()}`,
+        body: JSON.stringify({ base64: strB64, id: aluno.id }),
+        headers: JSON_HEADERS,
+      });
     }).pipe(
       timeout({ first: this.TIME_OUT_MILLI, with: () => throwError(() => new Error(TEXTOS_ALUNO.tempoFotoEnvio)) }),
       map((resposta) => {

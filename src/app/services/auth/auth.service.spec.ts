@@ -1,5 +1,3 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -27,6 +25,8 @@ import { StorageService } from '../storage/storage.service';
 import { AuthService } from './auth.service';
 import { TEMPO_ESGOTADO_VALIDACAO } from './auth-replies';
 import { FALHA_DO_SERVIDOR } from '../../entities/failure-text';
+import { FakeWebHttp } from '../../platform/testing/fake-web-http';
+import { WebHttp, WebHttpFailure } from '../../platform/web-http';
 
 const API = environment.zorvaniApi;
 const APP = environment.props.Application;
@@ -43,10 +43,12 @@ describe('AuthService', () => {
   let store: FakeNativeStore;
   let phoneAuth: FakePhoneAuth;
   let deviceInfo: FakeDeviceInfo;
+  let web: FakeWebHttp;
   let service: AuthService;
 
   beforeEach(() => {
     native = new FakeNativeHttp();
+    web = new FakeWebHttp();
     store = new FakeNativeStore();
     phoneAuth = new FakePhoneAuth();
     deviceInfo = FakeDeviceInfo.answering();
@@ -54,8 +56,7 @@ describe('AuthService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: WebHttp, useValue: web },
         { provide: NativeHttp, useValue: native },
         { provide: NativeStore, useValue: store },
         { provide: LocalDatabase, useValue: new FakeLocalDatabase() },
@@ -68,7 +69,7 @@ describe('AuthService', () => {
   });
 
   afterEach(() => {
-    TestBed.inject(HttpTestingController).verify();
+    web.verify();
     const logged = JSON.stringify([...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls]);
     for (const secret of [SERVICE_TOKEN, USER_TOKEN, VERIFICATION_ID, APP]) {
       expect(logged).not.toContain(secret);
@@ -601,25 +602,22 @@ describe('AuthService', () => {
 
     it('posts {base64, id} as JSON through the pass-through address and gives the reply', async () => {
       await signedIn();
-      const controller = TestBed.inject(HttpTestingController);
       const seen = listen(service.setAvatar('aGVsbG8='));
-      const request = controller.expectOne((candidate) => candidate.url === UPLOAD);
-      expect(request.request.method).toBe('POST');
-      expect(request.request.urlWithParams).toBe(`${UPLOAD}?application=${APP}&token=${USER_TOKEN}`);
-      expect(JSON.stringify(request.request.body)).toBe('{"base64":"aGVsbG8=","id":1001}');
-      expect(request.request.detectContentTypeHeader()).toBe('application/json');
-      request.flush({ status: 0, mensagem: 'Foto atualizada com sucesso!' });
+      const request = web.only();
+      expect(request.request.url).toBe(`${UPLOAD}?application=${APP}&token=${USER_TOKEN}`);
+      expect(request.request.body).toBe('{"base64":"aGVsbG8=","id":1001}');
+      expect(request.request.headers).toEqual({ 'Content-Type': 'application/json' });
+      request.reply({ status: 0, mensagem: 'Foto atualizada com sucesso!' });
       expect(seen.values).toEqual([{ status: 0, mensagem: 'Foto atualizada com sucesso!' }]);
     });
 
     it('encodes every character of the query in full, a token holding "+", "&" or "=" included', async () => {
       await signedIn();
       await service.updateUser('zorvaniToken', 'a+b&c=d/e');
-      const controller = TestBed.inject(HttpTestingController);
       listen(service.setAvatar('aGVsbG8='));
-      const request = controller.expectOne((candidate) => candidate.url === UPLOAD);
-      expect(request.request.urlWithParams).toBe(`${UPLOAD}?application=${APP}&token=a%2Bb%26c%3Dd%2Fe`);
-      request.flush({ status: 0, mensagem: 'ok' });
+      const request = web.only();
+      expect(request.request.url).toBe(`${UPLOAD}?application=${APP}&token=a%2Bb%26c%3Dd%2Fe`);
+      request.reply({ status: 0, mensagem: 'ok' });
     });
 
     it.each([
@@ -629,24 +627,24 @@ describe('AuthService', () => {
     ])('fails for %s', async (_name, body, message) => {
       await signedIn();
       const seen = listen(service.setAvatar('aGVsbG8='));
-      TestBed.inject(HttpTestingController).expectOne(UPLOAD + `?application=${APP}&token=${USER_TOKEN}`).flush(body);
+      const request = web.only();
+      expect(request.request.url).toBe(UPLOAD + `?application=${APP}&token=${USER_TOKEN}`);
+      request.reply(body);
       expect(seen.errors).toEqual([new Error(message)]);
     });
 
     it('passes an HTTP failure on unchanged', async () => {
       await signedIn();
       const seen = listen(service.setAvatar('aGVsbG8='));
-      TestBed.inject(HttpTestingController)
-        .expectOne(() => true)
-        .flush('quebrou', { status: 502, statusText: 'Bad Gateway' });
-      expect(seen.errors[0]).toBeInstanceOf(HttpErrorResponse);
+      web.only().fail(502, 'Bad Gateway', 'quebrou');
+      expect(seen.errors[0]).toBeInstanceOf(WebHttpFailure);
       expect(seen.errors[0]).toMatchObject({ status: 502 });
     });
 
     it('fails 10 s after the start when no reply came', async () => {
       await signedIn();
       const seen = listen(service.setAvatar('aGVsbG8='));
-      const request = TestBed.inject(HttpTestingController).expectOne(() => true);
+      const request = web.only();
       await vi.advanceTimersByTimeAsync(10_000);
       expect(seen.errors).toEqual([new Error('Tempo esgotado ao enviar a foto do responsável.')]);
       expect(request.cancelled).toBe(true);
@@ -666,8 +664,7 @@ describe('AuthService', () => {
           { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
           { provide: PhoneAuth, useValue: phoneAuth },
           { provide: DeviceInfo, useValue: slow },
-          provideHttpClient(),
-          provideHttpClientTesting(),
+          { provide: WebHttp, useValue: web },
         ],
       });
       service = TestBed.inject(AuthService);

@@ -1,21 +1,19 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer, firstValueFrom, map, switchMap, take, tap, throwError, timeout } from 'rxjs';
+import { HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer, firstValueFrom, map, switchMap, take, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
-import { Instituicao } from '../../entities/instituicao';
 import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { DeviceInfo, DeviceInformation } from '../../platform/device-info';
 import { DevicePlatform } from '../../platform/device-platform';
-import { AlunoService } from '../aluno/aluno.service';
-import { isItemNotFound } from '../cache-storage/erro-code';
+import { WebHttp } from '../../platform/web-http';
 import { CacheStorageService } from '../cache-storage/cache-storage.service';
 import { FirebaseService } from '../firebase/firebase.service';
 import { fullyEncodedParams } from '../http-native/full-query-codec';
 import { HttpNativeService } from '../http-native/http-native.service';
-import { InstituicaoService } from '../instituicao/instituicao.service';
-import { StorageService } from '../storage/storage.service';
+import { SelectionStore, noSchool } from '../session/selection-store';
+import { SessionStore, WatchedValue, messageOf } from '../session/session-store';
 import {
   FotoResponsavelResult,
   GetTokenResult,
@@ -28,10 +26,8 @@ import {
   sucesso,
 } from './auth-replies';
 
-/** A stream that also gives its current value; callers watch it and never publish. */
-export type WatchedValue<T> = Observable<T> & { readonly value: T };
+export type { WatchedValue };
 
-const USER_KEY = 'user';
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const IMEI = 'xxx';
 const VALIDACAO_LIMITE_MS = 50_000;
@@ -41,25 +37,16 @@ const FOTO_LIMITE_MS = 10_000;
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpNativeService);
-  private readonly webHttp = inject(HttpClient);
-  private readonly storage = inject(StorageService);
+  private readonly webHttp = inject(WebHttp);
+  private readonly session = inject(SessionStore);
+  private readonly selection = inject(SelectionStore);
   private readonly cache = inject(CacheStorageService);
   private readonly firebase = inject(FirebaseService);
-  // The child and school services are reached at sign-out only, so neither has to be made before this one.
-  private readonly injector = inject(Injector);
 
   readonly urlBase = environment.zorvaniApi;
   /** Set once the platform is ready; the push registration waits for it. */
   deviceInfo?: DeviceInformation;
   private readonly deviceInfoRead: Promise<DeviceInformation | undefined>;
-
-  private user?: User;
-  private userRead?: Promise<User>;
-  private readonly sigining = new BehaviorSubject<boolean>(false);
-  /** Writes and clears of the stored record, one after the other in the order they were asked for. */
-  private storeQueue: Promise<unknown> = Promise.resolve();
-  /** The record a sign-out in progress is discarding; it must never be stored again. */
-  private leaving?: User;
 
   constructor() {
     const device = inject(DeviceInfo);
@@ -120,56 +107,23 @@ export class AuthService {
 
   /** The signed-in state: the current value at once, then every value published, repeats included. */
   isAuthenticated(): WatchedValue<boolean> {
-    return this.sigining;
+    return this.session.isAuthenticated();
   }
 
   /** The record in memory; overlapping calls share one read of the device. Never fails. */
   getUser(): Promise<User> {
-    if (this.user) {
-      return Promise.resolve(this.user);
-    }
-    this.userRead ??= this.storage.getItem<unknown>(USER_KEY).then(
-      // Only a record counts: null, an empty text or any other bare value is no signed-in guardian.
-      (stored) => (typeof stored === 'object' && stored !== null ? (stored as User) : new User()),
-      (failure: unknown) => {
-        if (isItemNotFound(failure) || messageOf(failure) === `Key [${USER_KEY}] not found.`) {
-          console.log('usuário não autenticado');
-        } else {
-          console.error('AuthService error: ' + messageOf(failure));
-        }
-        return new User();
-      },
-    );
-    const read = this.userRead;
-    return read.then((user) => {
-      // A record made meanwhile (by updateUser or a sign-out) is never replaced by the read.
-      this.user ??= user;
-      if (this.userRead === read) {
-        this.userRead = undefined;
-      }
-      return this.user;
-    });
+    return this.session.getUser();
   }
 
   /** Sets a field the record has and stores the whole record; a name it lacks changes nothing. */
   updateUser<K extends keyof User>(key: K, valor: User[K]): Promise<User>;
   updateUser(key: string, valor: unknown): Promise<User>;
   updateUser(key: string, valor: unknown): Promise<User> {
-    this.user ??= new User();
-    const user = this.user;
-    if (!Object.prototype.hasOwnProperty.call(user, key)) {
-      return Promise.resolve(user);
-    }
-    (user as unknown as Record<string, unknown>)[key] = valor;
-    if (user === this.leaving) {
-      return Promise.resolve(user);
-    }
-    const snapshot: unknown = JSON.parse(JSON.stringify(user));
-    return this.inStoreOrder(() => this.storage.setItem(USER_KEY, snapshot)).then(() => user);
+    return this.session.updateUser(key, valor);
   }
 
   getAvatar(): Observable<string> {
-    const user = this.user ?? new User();
+    const user = this.session.current() ?? new User();
     const params = new HttpParams()
       .append('application', environment.props.Application)
       .append('token', user.zorvaniToken)
@@ -188,10 +142,14 @@ export class AuthService {
 
   /** Uploads the guardian's photo through the pass-through address; emits the reply, whose `mensagem` is for the guardian. */
   setAvatar(strB64: string): Observable<ResultadoServico> {
-    const user = this.user ?? new User();
+    const user = this.session.current() ?? new User();
     const params = fullyEncodedParams().append('application', environment.props.Application).append('token', user.zorvaniToken);
     return this.webHttp
-      .post<ResultadoServico | null>(`${environment.uploadProxyUrl}/${this.urlBase}/Zorvani/FotoResponsavel`, { base64: strB64, id: user.id }, { params })
+      .post<ResultadoServico | null>({
+        url: `${environment.uploadProxyUrl}/${this.urlBase}/Zorvani/FotoResponsavel?${params.toString()}`,
+        body: JSON.stringify({ base64: strB64, id: user.id }),
+        headers: JSON_HEADERS,
+      })
       .pipe(
         timeout({ first: FOTO_LIMITE_MS, with: () => throwError(() => new Error(TEXTOS.tempoFotoEnvio)) }),
         map((reply) => {
@@ -206,7 +164,7 @@ export class AuthService {
   /** Emits the reply as it came; a refusal is only logged, so the caller carries on. */
   registerFCM(pushTokenRegister: string, versaoApp: string): Observable<unknown> {
     // The record as it is now, not once the device information has come.
-    const { zorvaniToken, id } = this.user ?? new User();
+    const { zorvaniToken, id } = this.session.current() ?? new User();
     return defer(() => this.deviceInfoRead).pipe(
       switchMap((info) => {
         const params = new HttpParams()
@@ -231,12 +189,7 @@ export class AuthService {
 
   /** The sign-in rule; with `notifique` exactly true the result is published, also when unchanged. */
   checkUser(user: User | null | undefined, notifique?: boolean): boolean {
-    const signedIn = !!user && !!user.zorvaniToken && user.id > 0;
-    console.log('state: ' + signedIn);
-    if (notifique === true) {
-      this.sigining.next(signedIn);
-    }
-    return signedIn;
+    return this.session.checkUser(user, notifique);
   }
 
   /**
@@ -246,20 +199,14 @@ export class AuthService {
   logoff(): Observable<boolean> {
     return defer(async () => {
       this.cache.clearAll().catch(() => undefined);
-      this.leaving = this.user;
-      await this.inStoreOrder(() => this.storage.clearAll()).catch((failure: unknown) => {
-        this.leaving = undefined;
-        throw failure;
-      });
+      await this.session.clearDevice();
       await firstValueFrom(this.firebase.logout()).catch((failure: unknown) =>
         console.error('falha ao sair da autenticação por telefone: ' + messageOf(failure)),
       );
-      this.user = new User();
-      this.leaving = undefined;
       // The next guardian must not meet the previous one's child or school.
-      this.injector.get(AlunoService).setAluno(new Aluno());
-      this.injector.get(InstituicaoService).update(new Instituicao(-1, environment.imageServerUrl + '/sem_foto.png'));
-      this.sigining.next(false);
+      this.selection.setAluno(new Aluno());
+      this.selection.setInstituicao(noSchool());
+      this.session.signedOut();
       return true;
     });
   }
@@ -273,11 +220,6 @@ export class AuthService {
       .append('imei', IMEI);
   }
 
-  private inStoreOrder<T>(operation: () => Promise<T>): Promise<T> {
-    const result = this.storeQueue.then(operation);
-    this.storeQueue = result.catch(() => undefined);
-    return result;
-  }
 }
 
 /** The member on success; otherwise the service's text when it sent one, else `fixo`. */
@@ -289,10 +231,3 @@ function resultadoOuFalha<T extends ResultadoServico>(resultado: T | null | unde
   throw new Error(mensagem === null || mensagem === undefined ? fixo : String(mensagem));
 }
 
-function messageOf(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null) {
-    const { message, mensagem } = failure as { message?: unknown; mensagem?: unknown };
-    return String(message ?? mensagem ?? JSON.stringify(failure));
-  }
-  return String(failure);
-}

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
@@ -14,12 +12,13 @@ import { environment } from '../../../environments/environment';
 import { MensagemFoto } from './chat-records';
 import { ChatService, TEXTOS_CHAT } from './chat.service';
 import { FALHA_DO_SERVIDOR, SEM_CONEXAO } from '../../entities/failure-text';
+import { FakeWebHttp } from '../../platform/testing/fake-web-http';
+import { WebHttp } from '../../platform/web-http';
 
 const API = `${environment.zorvaniApi}/Zorvani/`;
 const APP = environment.props.Application;
 const TOKEN = 'tok+usuario/42';
 const UPLOAD = `${environment.uploadProxyUrl}/${API}PutMensagemFoto`;
-const naUpload = (req: { url: string }) => req.url === UPLOAD;
 
 function guardian(): User {
   const user = new User();
@@ -43,15 +42,15 @@ const contato = (professor_id: number, nome: string) => ({ professor_id, usuario
 describe('ChatService', () => {
   let native: FakeNativeHttp;
   let service: ChatService;
-  let web: HttpTestingController;
+  let web: FakeWebHttp;
 
   beforeEach(() => {
     native = new FakeNativeHttp();
+    web = new FakeWebHttp();
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: NativeHttp, useValue: native }],
+      providers: [{ provide: WebHttp, useValue: web }, { provide: NativeHttp, useValue: native }],
     });
     service = TestBed.inject(ChatService);
-    web = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => web.verify());
@@ -287,13 +286,13 @@ describe('ChatService', () => {
 
     it('posts the record as JSON through the pass-through address with the app key and token only', () => {
       service.enviarMensagemArquivo(foto(), guardian()).subscribe();
-      const pedido = web.expectOne(naUpload);
-      expect(pedido.request.method).toBe('POST');
-      expect(pedido.request.params.keys()).toEqual(['application', 'token']);
-      expect(pedido.request.urlWithParams).toBe(`${UPLOAD}?application=${APP}&token=${encodeURIComponent(TOKEN)}`);
-      expect(pedido.request.headers.get('Content-Type')).toBe('application/json');
-      expect(JSON.parse(pedido.request.body as string)).toEqual(foto());
-      pedido.flush({ status: 0, item: null });
+      const pedido = web.only();
+      expect(pedido.path).toBe(UPLOAD);
+      expect(pedido.params.map(([nome]) => nome)).toEqual(['application', 'token']);
+      expect(pedido.request.url).toBe(`${UPLOAD}?application=${APP}&token=${encodeURIComponent(TOKEN)}`);
+      expect(pedido.request.headers['Content-Type']).toBe('application/json');
+      expect(pedido.json).toEqual(foto());
+      pedido.reply({ status: 0, item: null });
     });
 
     it('writes the body when subscribed, so the caller can reuse the record for the next photo', () => {
@@ -304,9 +303,9 @@ describe('ChatService', () => {
         return seen;
       });
       registro.imagem = 'CCCC';
-      const pedidos = web.match(naUpload);
-      expect(pedidos.map((pedido) => JSON.parse(pedido.request.body as string).imagem)).toEqual(['AAAA', 'BBBB']);
-      pedidos.forEach((pedido) => pedido.flush({ status: 0, item: { id: 1 } }));
+      const pedidos = web.requests.filter((pedido) => pedido.path === UPLOAD);
+      expect(pedidos.map((pedido) => (pedido.json as MensagemFoto).imagem)).toEqual(['AAAA', 'BBBB']);
+      pedidos.forEach((pedido) => pedido.reply({ status: 0, item: { id: 1 } }));
       expect(envios).toEqual([
         { values: [{ id: 1 }], errors: [], completed: true },
         { values: [{ id: 1 }], errors: [], completed: true },
@@ -319,14 +318,14 @@ describe('ChatService', () => {
       ['status 1 with an item', { status: 1, item: {} }, [], [TEXTOS_CHAT.envioFoto + '{"status":1,"item":{}}']],
     ])('takes a reply with %s', (_caso, corpo, valores, mensagens) => {
       const { seen } = recordStream(service.enviarMensagemArquivo(foto(), guardian()));
-      web.expectOne(naUpload).flush(corpo);
+      web.only().reply(corpo);
       expect(seen.values).toEqual(valores);
       expect(seen.errors.map((erro) => JSON.parse((erro as Error).message))).toEqual(mensagens.map((message) => ({ message })));
     });
 
     it('fails with the JSON text of the web failure, which names neither the address nor the token', () => {
       const { seen } = recordStream(service.enviarMensagemArquivo(foto(), guardian()));
-      web.expectOne(naUpload).flush('falhou em http://proxy/interno?token=x', { status: 502, statusText: 'Bad Gateway' });
+      web.only().fail(502, 'Bad Gateway', 'falhou em http://proxy/interno?token=x');
       expect(seen.errors).toHaveLength(1);
       const texto = (seen.errors[0] as Error).message;
       expect(JSON.parse(texto)).toMatchObject({ status: 502, statusText: 'Bad Gateway' });
@@ -338,7 +337,7 @@ describe('ChatService', () => {
 
     it('cancels the upload when the caller drops its subscription', () => {
       const { subscription } = recordStream(service.enviarMensagemArquivo(foto(), guardian()));
-      const pedido = web.expectOne(naUpload);
+      const pedido = web.only();
       subscription.unsubscribe();
       expect(pedido.cancelled).toBe(true);
     });

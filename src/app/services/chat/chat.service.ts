@@ -1,9 +1,10 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders, HttpParams } from '@angular/common/http';
+import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, concatWith, defer, map, merge, reduce, take, throwError } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { User } from '../../entities/user';
+import { WebHttp, WebHttpFailure } from '../../platform/web-http';
 import { environment } from '../../../environments/environment';
 import { fullyEncodedParams } from '../http-native/full-query-codec';
 import { HttpNativeService } from '../http-native/http-native.service';
@@ -28,7 +29,7 @@ interface Membro {
 /** The school service's chat operations; holds nothing between calls. */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
-  private readonly webHttp = inject(HttpClient);
+  private readonly webHttp = inject(WebHttp);
   private readonly http = inject(HttpNativeService);
   private readonly urlBase = `${environment.zorvaniApi}/Zorvani/`;
 
@@ -90,10 +91,10 @@ export class ChatService {
   enviarMensagemArquivo(msg: MensagemFoto, user: User): Observable<unknown> {
     return defer(() => {
       const params = this.parametros(user, []);
-      const headers = new HttpHeaders(JSON_HEADERS);
-      return this.webHttp.post<Membro | null>(`${environment.uploadProxyUrl}/${this.urlBase}PutMensagemFoto`, JSON.stringify(msg), {
-        params,
-        headers,
+      return this.webHttp.post<Membro | null>({
+        url: `${environment.uploadProxyUrl}/${this.urlBase}PutMensagemFoto?${params.toString()}`,
+        body: JSON.stringify(msg),
+        headers: JSON_HEADERS,
       });
     }).pipe(
       catchError((falha: unknown) => throwError(() => new Error(JSON.stringify(falhaDoEnvio(falha))))),
@@ -164,7 +165,7 @@ function membroOuRecusa(resposta: Record<string, Membro> | null | undefined, mem
  * address: it carries the app key and the guardian's token.
  */
 function falhaDoEnvio(falha: unknown): Record<string, unknown> {
-  if (falha instanceof HttpErrorResponse) {
+  if (falha instanceof WebHttpFailure) {
     return { name: falha.name, status: falha.status, statusText: falha.statusText, error: semEnderecos(falha.error) };
   }
   return { error: semEnderecos(falha instanceof Error ? falha.message : falha) };

@@ -4,6 +4,7 @@ import { PhoneNumber } from '../../entities/phone-number';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PhoneAuth } from '../../platform/phone-auth';
 import { faultText } from '../../entities/failure-text';
+import { SMS_CODE_LIFETIME_S } from './sms-code';
 import { FALHAS_PEDIDO_CODIGO, FALHAS_VERIFICACAO_CODIGO, FalhaTelefone, traduzir } from './phone-auth-failures';
 
 /** The failure of the phone-authentication sign-out. */
@@ -17,7 +18,7 @@ export const FALHA_LOGOUT: FalhaLogout = Object.freeze({ mensagem: 'Ocorreu uma 
 @Injectable({ providedIn: 'root' })
 export class FirebaseService {
   /** Seconds a sent code lives on the sign-in screen; times 1000, the time allowed for a sign-out. */
-  static readonly TIME_OUT = 120;
+  static readonly TIME_OUT = SMS_CODE_LIFETIME_S;
 
   private readonly auth = inject(PhoneAuth);
 

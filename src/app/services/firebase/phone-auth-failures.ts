@@ -1,7 +1,7 @@
 import { jsonText } from '../../entities/failure-text';
+import { CODIGO_INVALIDO } from './sms-code';
 
-/** The name the sign-in screen tells the invalid-code failure by. */
-export const CODIGO_INVALIDO = 'codigo invalido';
+export { CODIGO_INVALIDO };
 
 /** A failure of the code request or the code check: a sentence to show, and a name for the one the screen must tell apart. */
 export interface FalhaTelefone {

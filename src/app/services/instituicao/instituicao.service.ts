@@ -1,12 +1,13 @@
 import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, map, take, throwError, timeout } from 'rxjs';
+import { Observable, map, take, throwError, timeout } from 'rxjs';
 
 import { CalendarioItem } from '../../entities/calendario-item';
 import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
 import { environment } from '../../../environments/environment';
 import { HttpNativeService } from '../http-native/http-native.service';
+import { SelectionStore } from '../session/selection-store';
 
 const CALENDARIO_LIMITE_MS = 10_000;
 export const TEMPO_ESGOTADO_CALENDARIO = 'Tempo esgotado ao obter o calendário.';
@@ -20,20 +21,17 @@ interface GetCalendarioResult {
 @Injectable({ providedIn: 'root' })
 export class InstituicaoService {
   private readonly http = inject(HttpNativeService);
+  private readonly selection = inject(SelectionStore);
 
   // --- Current school ---------------------------------------------------------
 
-  private readonly instituicaoAtual = new BehaviorSubject<Instituicao>(
-    new Instituicao(-1, environment.imageServerUrl + '/sem_foto.png'),
-  );
-
   /** The current school, current value first. */
   getInstance(): Observable<Instituicao> {
-    return this.instituicaoAtual.asObservable();
+    return this.selection.instituicao();
   }
 
   update(instituicao: Instituicao): void {
-    this.instituicaoAtual.next(instituicao);
+    this.selection.setInstituicao(instituicao);
   }
 
   // --- School calendar --------------------------------------------------------

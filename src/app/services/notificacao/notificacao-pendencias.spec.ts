@@ -14,10 +14,10 @@ import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform'
 import { FakeNativeHttp, RecordedNativeRequest } from '../../platform/testing/fake-native-http';
 import { FakePush } from '../../platform/testing/fake-push';
 import { recordStream } from '../../testing/record-stream';
-import { AuthService } from '../auth/auth.service';
 import { NotificacaoService } from './notificacao.service';
 import { pendenciasDoTipo, totalDePendencias } from './pendencias-por-tipo';
 import { FALHA_DO_SERVIDOR, TEMPO_ESGOTADO } from '../../entities/failure-text';
+import { SessionStore } from '../session/session-store';
 
 const ADDRESS = `${environment.zorvaniApi}/Zorvani/pendenciasNavegacao`;
 const APP = environment.props.Application;
@@ -60,7 +60,7 @@ describe('NotificacaoService (pending items)', () => {
         { provide: Push, useValue: new FakePush() },
         { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
         { provide: AppVersion, useValue: version },
-        { provide: AuthService, useValue: { isAuthenticated: () => new BehaviorSubject(true) } },
+        { provide: SessionStore, useValue: { isAuthenticated: () => new BehaviorSubject(true) } },
         { provide: ToastController, useValue: {} },
       ],
     });

@@ -13,6 +13,7 @@ import { FakePush } from '../../platform/testing/fake-push';
 import { recordStream } from '../../testing/record-stream';
 import { AuthService } from '../auth/auth.service';
 import { NotificacaoService } from './notificacao.service';
+import { SessionStore } from '../session/session-store';
 
 const SEM_PERMISSAO = 'Notificação: O aplicativo não tem permissões para recever notificações push!';
 const TOKEN_1 = 'fcm-token-aaa111';
@@ -21,6 +22,9 @@ const TOKEN_2 = 'fcm-token-bbb222';
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('NotificacaoService (push)', () => {
+  // The sign-in service is loaded on first use; loaded once here, so each case meets it ready.
+  beforeAll(() => import('../auth/auth.service'));
+
   let push: FakePush;
   let platform: FakeDevicePlatform;
   let version: FakeAppVersion;
@@ -52,7 +56,8 @@ describe('NotificacaoService (push)', () => {
         { provide: NativeHttp, useValue: new FakeNativeHttp() },
         { provide: DevicePlatform, useValue: platform },
         { provide: AppVersion, useValue: version },
-        { provide: AuthService, useValue: { isAuthenticated: () => signedIn, notificationRegister } },
+        { provide: AuthService, useValue: { notificationRegister } },
+        { provide: SessionStore, useValue: { isAuthenticated: () => signedIn } },
         { provide: ToastController, useValue: toastController },
       ],
     });
@@ -306,7 +311,8 @@ describe('NotificacaoService (push)', () => {
       expect(notificationRegister).not.toHaveBeenCalled();
 
       const result = firstValueFrom(registration);
-      expect(notificationRegister).toHaveBeenCalledWith(TOKEN_1, '2.3.1');
+      // Sent once the sign-in service, loaded on first use, is there.
+      await vi.waitFor(() => expect(notificationRegister).toHaveBeenCalledWith(TOKEN_1, '2.3.1'));
       register.next({ status: 3, mensagem: 'dispositivo recusado' });
       await expect(result).resolves.toBe(TOKEN_1);
     });
@@ -318,12 +324,13 @@ describe('NotificacaoService (push)', () => {
       recordStream(service.startNotification());
       push.facility?.register(TOKEN_1);
       recordStream(service.registerGCM());
-      expect(notificationRegister).toHaveBeenCalledWith(TOKEN_1, '');
+      await vi.waitFor(() => expect(notificationRegister).toHaveBeenCalledWith(TOKEN_1, ''));
     });
 
     it('fails with the failure as JSON', async () => {
       const service = await readyWithPermission();
       const { seen } = recordStream(service.registerGCM());
+      await vi.waitFor(() => expect(notificationRegister).toHaveBeenCalled());
       register.error({ message: 'Internal Server Error', status: 500 });
       expect(seen.errors).toEqual([{ message: 'error!: {"message":"Internal Server Error","status":500}' }]);
     });

@@ -1,6 +1,6 @@
 import { HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, Subscription, catchError, defer, map, take, throwError } from 'rxjs';
+import { Injectable, Injector, inject } from '@angular/core';
+import { EMPTY, Observable, Subscription, catchError, defer, map, switchMap, take, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item';
@@ -9,7 +9,8 @@ import { Overlays } from '../../overlays';
 import { AppVersion } from '../../platform/app-version';
 import { DevicePlatform } from '../../platform/device-platform';
 import { Push, PushFacility, PushNotification, PushOptions } from '../../platform/push';
-import { AuthService } from '../auth/auth.service';
+import { authOnFirstUse } from '../auth/auth-on-first-use';
+import { SessionStore } from '../session/session-store';
 import { HttpNativeService } from '../http-native/http-native.service';
 import { agruparPendencias, pendenciaAtualizada } from './pendencias-replies';
 import { PendenciaAtualizada, PendenciasPorTipo } from './pendencias-por-tipo';
@@ -34,7 +35,8 @@ export class NotificacaoService {
   private readonly push = inject(Push);
   private readonly overlays = inject(Overlays);
   private readonly http = inject(HttpNativeService);
-  private readonly auth = inject(AuthService);
+  private readonly session = inject(SessionStore);
+  private readonly signIn = authOnFirstUse(inject(Injector));
 
   /** The options the next start hands to the push facility. */
   pushOptions: PushOptions = opcoesPush();
@@ -144,7 +146,8 @@ export class NotificacaoService {
 
   /** Registers the device token and the version with the school service; gives the token. */
   registerGCM(): Observable<string | undefined> {
-    return defer(() => this.auth.notificationRegister(this.token ?? '', this.appV ?? '')).pipe(
+    return defer(() => this.signIn()).pipe(
+      switchMap((auth) => auth.notificationRegister(this.token ?? '', this.appV ?? '')),
       take(1),
       map(() => this.token),
       catchError((failure: unknown) => throwError(() => ({ message: 'error!: ' + JSON.stringify(failure) }))),
@@ -179,7 +182,7 @@ export class NotificacaoService {
   }
 
   private watchSignedIn(): void {
-    this.auth.isAuthenticated().subscribe((signedIn) => {
+    this.session.isAuthenticated().subscribe((signedIn) => {
       console.log('evento de authService: ' + signedIn);
       if (!signedIn) {
         this.finish().then(

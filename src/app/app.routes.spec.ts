@@ -2,10 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { RouteConfigLoadEnd, Router, RouterPreloader } from '@angular/router';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 
-import { AppRoutingModule } from './app-routing.module';
+import { provideAppRouter } from './app.routes';
 import { FirstScreen } from './first-screen';
 import { AuthGuard } from './guards/auth.guard';
-import { AuthService } from './services/auth/auth.service';
+import { SessionStore } from './services/session/session-store';
 import { User } from './entities/user';
 
 describe('top-level routes and AuthGuard', () => {
@@ -17,12 +17,12 @@ describe('top-level routes and AuthGuard', () => {
     signedIn = new BehaviorSubject(false);
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      imports: [AppRoutingModule],
       providers: [
+        provideAppRouter(),
         AuthGuard,
         // No page area here: the first screen counts as shown at once.
         { provide: FirstScreen, useValue: { shown: () => Promise.resolve() } },
-        { provide: AuthService, useValue: { isAuthenticated: () => signedIn.asObservable(), getUser: () => Promise.resolve(new User()) } },
+        { provide: SessionStore, useValue: { isAuthenticated: () => signedIn.asObservable(), getUser: () => Promise.resolve(new User()) } },
       ],
     });
     router = TestBed.inject(Router);

@@ -1,0 +1,7 @@
+// What the sign-in screen needs of the phone authentication before the service itself is loaded.
+
+/** How long a sent SMS code stays good, in seconds. */
+export const SMS_CODE_LIFETIME_S = 120;
+
+/** The name the sign-in screen tells the invalid-code failure by. */
+export const CODIGO_INVALIDO = 'codigo invalido';
