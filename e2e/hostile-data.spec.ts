@@ -35,7 +35,7 @@ test.describe('hostile and malformed school data', () => {
 
   test("a 10,000-character child name takes two lines, and the diary's pager, incidents and routines stay on screen", async ({ page }) => {
     await signIn(page, TERESA);
-    await expectTwoLinesAtMost(childRow(page).locator('ion-label'));
+    await expectTwoLinesAtMost(childRow(page).locator('.nome'));
     await childRow(page).click();
 
     await expectTwoLinesAtMost(diary(page).locator('.nome-botao span'));
