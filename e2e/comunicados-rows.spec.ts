@@ -63,10 +63,14 @@ test.describe('announcement rows and their answers', () => {
     await row(page, 'Apresentação de dança', 'Maternal I').click();
     await expect(page.locator('ion-toast .toast-message')).toHaveText(FALHA_DETALHE);
     await expect(detail(page).locator('.carregando ion-spinner')).toBeVisible();
-    // The toast stands below the header, so the back button can be tapped while it shows.
-    const toastTop = async () => (await page.locator('ion-toast .toast-wrapper').boundingBox())?.y;
-    const backBottom = await detail(page).locator('ion-back-button').evaluate((back) => back.getBoundingClientRect().bottom);
-    await expect.poll(toastTop).toBeGreaterThanOrEqual(backBottom);
+    // The toast stands below the header, so the back button can be tapped while it shows. Both are
+    // measured together, since the screen and the toast may still be sliding into place.
+    const gap = async () => {
+      const toastTop = (await page.locator('ion-toast .toast-wrapper').boundingBox())?.y ?? -Infinity;
+      const backBottom = await detail(page).locator('ion-back-button').evaluate((back) => back.getBoundingClientRect().bottom);
+      return toastTop - backBottom;
+    };
+    await expect.poll(gap).toBeGreaterThanOrEqual(0);
     await goBack(page);
     await expect(row(page, 'Apresentação de dança', 'Maternal I')).toBeVisible();
   });
