@@ -1,3 +1,4 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -22,6 +23,7 @@ import { InstituicaoService } from '../../services/instituicao/instituicao.servi
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { AlunosPage } from './alunos.page';
+import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
 import { SessionStore } from '../../services/session/session-store';
 
 const SEM_FOTO = /\/sem_foto\.png$/;
@@ -44,8 +46,19 @@ function pendencias(alunoId: number, ...totais: [Tipo, number][]): PendenciasPor
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AlunosPage', () => {
-  // The sign-in service is loaded on first use; loaded once here, so each case meets it ready.
-  beforeAll(() => import('../../services/auth/auth.service'));
+  // The sign-in, push and photo-library services are loaded on first use; loaded once here through
+  // the same loaders, so each case meets them ready and not behind the first load's address look-up.
+  beforeAll(async () => {
+    await import('../../services/auth/auth.service');
+    const injector = Injector.create({
+      providers: [
+        { provide: NotificacaoService, useValue: { getPushPermission: async () => undefined } },
+        { provide: DeviceGalleryService, useValue: { requestPermission: async () => undefined } },
+      ],
+    });
+    await pushAfterPaint(injector).getPushPermission();
+    await galleryAfterPaint(injector).requestPermission();
+  });
 
   let user: User;
   let routeData: BehaviorSubject<Record<string, unknown>>;
