@@ -23,6 +23,8 @@ const AFTER_PAINT: Record<string, RegExp> = {
   'phone-authentication adapter': /ERROR_INVALID_VERIFICATION_CODE/,
   'push adapter': /recusou o cancelamento do registro/,
   'photo-library and camera adapters': /ler a imagem escolhida/,
+  'badge adapter': /aceita contador neste aparelho/,
+  'upload adapter': /"Unknown Error"/,
 };
 
 /** The scripts fetched so far, or only those whose download had ended when the page first painted text or a picture. */
@@ -89,7 +91,9 @@ test.describe('first load', () => {
     const early = await scripts(page, true);
     expect(await definedIn(request, early)).toEqual([]);
     expect(await definedIn(request, early, AFTER_PAINT)).toEqual([]);
-    // The push service and its adapter come once the list has painted.
-    await expect.poll(async () => definedIn(request, await scripts(page), AFTER_PAINT)).toEqual(expect.arrayContaining(['push service', 'push adapter']));
+    // The push service and its adapter, and the badge's, come once the list has painted.
+    await expect
+      .poll(async () => definedIn(request, await scripts(page), AFTER_PAINT))
+      .toEqual(expect.arrayContaining(['push service', 'push adapter', 'badge adapter']));
   });
 });

@@ -1,10 +1,12 @@
 import { Observable, defer, switchMap } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { onFirstUse } from '../on-first-use';
+import { AppBadge } from './app-badge';
 import { Camera, CameraOptions } from './camera';
 import { PhoneAuth } from './phone-auth';
 import { PhotoLibrary, PhotoLibraryOptions } from './photo-library';
 import { Push, PushFacility, PushOptions, PushPermission } from './push';
+import { WebHttp, WebRequest } from './web-http';
 
 // Each adapter's code is fetched when its port is first called, so no first screen carries it.
 
@@ -74,5 +76,38 @@ export class CameraOnFirstUse extends Camera {
 
   getPicture(options: CameraOptions): Promise<string> {
     return this.adapter().then((camera) => camera.getPicture(options));
+  }
+}
+
+export class AppBadgeOnFirstUse extends AppBadge {
+  private readonly adapter = onFirstUse(() => import('./browser-app-badge').then((m) => new m.BrowserAppBadge()));
+
+  isSupported(): Promise<boolean> {
+    return this.adapter().then((badge) => badge.isSupported());
+  }
+
+  hasPermission(): Promise<boolean> {
+    return this.adapter().then((badge) => badge.hasPermission());
+  }
+
+  requestPermission(): Promise<boolean> {
+    return this.adapter().then((badge) => badge.requestPermission());
+  }
+
+  set(count: number): Promise<void> {
+    return this.adapter().then((badge) => badge.set(count));
+  }
+
+  clear(): Promise<void> {
+    return this.adapter().then((badge) => badge.clear());
+  }
+}
+
+/** Nothing is fetched until the upload is subscribed to; unsubscribing still cancels it. */
+export class WebHttpOnFirstUse extends WebHttp {
+  private readonly adapter = onFirstUse(() => import('./browser-web-http').then((m) => new m.BrowserWebHttp()));
+
+  post<T>(request: WebRequest): Observable<T> {
+    return defer(() => this.adapter()).pipe(switchMap((http) => http.post<T>(request)));
   }
 }

@@ -1,9 +1,15 @@
 import { EnvironmentProviders, Provider, makeEnvironmentProviders } from '@angular/core';
-import { CameraOnFirstUse, PhoneAuthOnFirstUse, PhotoLibraryOnFirstUse, PushOnFirstUse } from './adapters-on-first-use';
+import {
+  AppBadgeOnFirstUse,
+  CameraOnFirstUse,
+  PhoneAuthOnFirstUse,
+  PhotoLibraryOnFirstUse,
+  PushOnFirstUse,
+  WebHttpOnFirstUse,
+} from './adapters-on-first-use';
 import { AppBadge } from './app-badge';
 import { AppExit } from './app-exit';
 import { AppVersion } from './app-version';
-import { BrowserAppBadge } from './browser-app-badge';
 import { BrowserAppExit } from './browser-app-exit';
 import { BrowserAppVersion } from './browser-app-version';
 import { BrowserDeviceInfo } from './browser-device-info';
@@ -14,7 +20,6 @@ import { BrowserNativeStore } from './browser-native-store';
 import { BrowserOnScreenKeyboard } from './browser-on-screen-keyboard';
 import { BrowserSplashScreen } from './browser-splash-screen';
 import { BrowserStatusBar } from './browser-status-bar';
-import { BrowserWebHttp } from './browser-web-http';
 import { Camera } from './camera';
 import { DeviceInfo } from './device-info';
 import { DevicePlatform } from './device-platform';
@@ -42,11 +47,11 @@ export function providePlatformPorts(): EnvironmentProviders {
     { provide: SplashScreen, useClass: BrowserSplashScreen },
     { provide: StatusBar, useClass: BrowserStatusBar },
     { provide: AppVersion, useClass: BrowserAppVersion },
-    { provide: AppBadge, useClass: BrowserAppBadge },
+    { provide: AppBadge, useClass: AppBadgeOnFirstUse },
     { provide: OnScreenKeyboard, useClass: BrowserOnScreenKeyboard },
     { provide: Push, useClass: PushOnFirstUse },
     { provide: AppExit, useClass: BrowserAppExit },
-    { provide: WebHttp, useClass: BrowserWebHttp },
+    { provide: WebHttp, useClass: WebHttpOnFirstUse },
   ]);
 }
 

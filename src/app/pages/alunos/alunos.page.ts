@@ -15,6 +15,7 @@ import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo'
 import { User } from '../../entities/user';
 import { Overlays } from '../../overlays';
 import { SaidaControlada } from '../../guards/deactivate-routes.guard';
+import { afterFirstContentfulPaint } from '../../idle-preloading';
 import { AppBadge } from '../../platform/app-badge';
 import { AppExit } from '../../platform/app-exit';
 import { PushNotification } from '../../platform/push';
@@ -88,7 +89,8 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       (resposta) => console.log('gallery request: ' + String(resposta)),
       (error: unknown) => console.error('gallery request error: ' + JSON.stringify(error)),
     );
-    this.iniciarBadge();
+    // Like push and the photo library, the badge (and its permission prompt) waits for the list to paint.
+    void afterFirstContentfulPaint().then(() => this.iniciarBadge());
   }
 
   ionViewWillEnter(): void {
