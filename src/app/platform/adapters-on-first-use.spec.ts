@@ -13,7 +13,7 @@ describe('device adapters loaded on first use', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  it("answers as the browser's own badge adapter does", async () => {
+  it("answer as the browser's own badge adapter does", async () => {
     vi.stubGlobal('navigator', { ...navigator, setAppBadge: undefined, clearAppBadge: undefined });
     expect(await new AppBadgeOnFirstUse().isSupported()).toBe(false);
     await expect(new AppBadgeOnFirstUse().set(3)).rejects.toThrow('O ícone do aplicativo não aceita contador neste aparelho');
