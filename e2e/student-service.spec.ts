@@ -119,9 +119,13 @@ test.describe('student data operations of the local school service', () => {
   });
 
   test.describe("another guardian's data", () => {
+    // Titles are fixed when the tests are listed, so the day is put in only when a test runs.
+    const TODAY = 'today';
+    const withToday = (pairs: Pairs): Pairs =>
+      Object.fromEntries(Object.entries(pairs).map(([key, value]) => [key, value === TODAY ? brasiliaDay().text : value]));
     const FOREIGN: { name: string; method: 'get' | 'post'; member: string | null; pairs: Pairs }[] = [
-      { name: 'RotinaDiaria', method: 'get', member: 'GetRotinaDiariaResult', pairs: { aluno_id: 503, data_rotina: brasiliaDay().text } },
-      { name: 'getOcorrenciaAluno', method: 'get', member: null, pairs: { alunoID: 503, instituicaoID: 20, dataOcorrencia: brasiliaDay().text } },
+      { name: 'RotinaDiaria', method: 'get', member: 'GetRotinaDiariaResult', pairs: { aluno_id: 503, data_rotina: TODAY } },
+      { name: 'getOcorrenciaAluno', method: 'get', member: null, pairs: { alunoID: 503, instituicaoID: 20, dataOcorrencia: TODAY } },
       { name: 'getFotoCrianca', method: 'post', member: null, pairs: { criancalID: 503 } },
       { name: 'BuscaCardapioIntervalo', method: 'get', member: 'GetCardapioIntervaloResult', pairs: { anoRef: 2026, instituicaoId: 20, turmaId: 202, mes: 0 } },
       { name: 'GetGradeHorariaByTurma', method: 'get', member: null, pairs: { turmaId: 202 } },
@@ -137,7 +141,7 @@ test.describe('student data operations of the local school service', () => {
 
     for (const call of FOREIGN) {
       test(`${call.name} refuses ${JSON.stringify(call.pairs)}`, async () => {
-        const body = await mariana[call.method](call.name, call.pairs);
+        const body = await mariana[call.method](call.name, withToday(call.pairs));
         expect(outcome(body, call.member).status).toBe(1);
       });
     }
