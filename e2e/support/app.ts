@@ -95,6 +95,12 @@ export async function pushReady(request: APIRequestContext, registrations = 1): 
   await expect.poll(async () => (await connectedPushRegistrations(request)).length).toBeGreaterThan(0);
 }
 
+/** Pushes one notification to the app's open relay registration and checks that it was delivered. */
+export async function pushNotification(request: APIRequestContext, additionalData: Record<string, unknown>): Promise<void> {
+  const reply = await request.post('/__control/push', { data: { notification: { title: 'Zorvani', message: 'Novidade', additionalData } } });
+  expect(await reply.json()).toEqual({ delivered: 1 });
+}
+
 /**
  * Waits until the page has drawn two frames and found itself idle: work that an action queued (handlers,
  * promise chains, a navigation it started) has run, so a test can say what did not happen.
