@@ -48,3 +48,9 @@ export function isRefusal(failure: unknown): boolean {
 export function isTransportFailure(failure: unknown): boolean {
   return failureCause(failure) === 'transport';
 }
+
+/** The service answered, with a refusal or with something that is not the operation's result. */
+export function wasAnswered(failure: unknown): boolean {
+  const cause = failureCause(failure);
+  return cause === 'refusal' || cause === 'reply';
+}

@@ -1,5 +1,5 @@
 import { HttpParams } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, map, take, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -24,7 +24,8 @@ export type Credencial = { readonly zorvaniToken: string } | string | null;
 @Injectable({ providedIn: 'root' })
 export class SchoolService {
   private readonly http = inject(HttpNativeService);
-  private readonly webHttp = inject(WebHttp);
+  // Only the uploads use it; the other operations need no provider of it.
+  private readonly injector = inject(Injector);
 
   /** Sends the operation; emits its result once a success came (and ends, unless the operation stays open). */
   send<R>(operacao: Operacao<R>, credencial: Credencial, consulta: Consulta = []): Observable<R> {
@@ -43,7 +44,8 @@ export class SchoolService {
   /** Posts `body` through the pass-through address of the uploads, with the query in the address. */
   upload<R>(operacao: Operacao<R>, credencial: Credencial, consulta: Consulta, body: string): Observable<R> {
     const params = parametros(operacao, credencial, consulta);
-    const resposta = this.webHttp
+    const resposta = this.injector
+      .get(WebHttp)
       .post<unknown>({
         url: `${environment.uploadProxyUrl}/${environment.zorvaniApi}/${operacao.caminho}?${params.toString()}`,
         body,
