@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 
@@ -79,6 +80,7 @@ describe('AlunosPage', () => {
   let alerts: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; dismissed: Deferred<unknown> }[];
   let navigate: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
   let page: AlunosPage;
 
   beforeEach(() => {
@@ -117,10 +119,12 @@ describe('AlunosPage', () => {
     alerts = [];
     navigate = vi.fn(async () => true);
     navigateByUrl = vi.fn(async () => false);
+    navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { data: routeData.asObservable() } },
         { provide: Router, useValue: { navigate, navigateByUrl } },
+        { provide: NavController, useValue: { navigateRoot } },
         { provide: AlunoService, useValue: alunoService },
         { provide: AuthService, useValue: auth },
         { provide: SessionStore, useValue: auth },
@@ -374,7 +378,14 @@ describe('AlunosPage', () => {
     it('signs out, asks for the sign-in screen and then closes the app, whatever the navigation answers', async () => {
       page.logoff();
       await flush();
-      expect(navigateByUrl).toHaveBeenCalledWith('/login');
+      expect(navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(appExit.exitCalls).toBe(1);
+    });
+
+    it('closes the app also when the sign-in screen is refused', async () => {
+      navigateRoot.mockRejectedValue(new Error('navegação recusada'));
+      page.logoff();
+      await flush();
       expect(appExit.exitCalls).toBe(1);
     });
 
@@ -382,7 +393,7 @@ describe('AlunosPage', () => {
       auth.logoff.mockReturnValue(throwError(() => new Error('store')));
       page.logoff();
       await flush();
-      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(navigateRoot).not.toHaveBeenCalled();
       expect(appExit.exitCalls).toBe(0);
     });
   });

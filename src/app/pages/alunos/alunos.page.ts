@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { BehaviorSubject, Subject, concatMap, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
+import { BehaviorSubject, Subject, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
@@ -20,10 +20,10 @@ import { AppBadge } from '../../platform/app-badge';
 import { AppExit } from '../../platform/app-exit';
 import { PushNotification } from '../../platform/push';
 import { AlunoService } from '../../services/aluno/aluno.service';
-import { authOnFirstUse } from '../../services/auth/auth-on-first-use';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { SessionStore } from '../../services/session/session-store';
+import { SignOut } from '../../services/session/sign-out';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
 import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
@@ -51,7 +51,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly alunoService = inject(AlunoService);
   private readonly session = inject(SessionStore);
   // Only an account without children signs out here.
-  private readonly signIn = authOnFirstUse(inject(Injector));
+  private readonly signOut = inject(SignOut);
   private readonly cache = inject(CacheStorageService);
   private readonly instituicaoService = inject(InstituicaoService);
   // Both come once the list has painted.
@@ -208,18 +208,12 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     }
   }
 
+  /** Signs out as the side menu does, then closes the app; a failed sign-out leaves the list as it is. */
   logoff(): void {
-    from(this.signIn())
-      .pipe(
-        concatMap((auth) => auth.logoff()),
-        take(1),
-      )
-      .subscribe({
-        next: () => {
-          this.router.navigateByUrl('/login').finally(() => this.appExit.exitApp());
-        },
-        error: () => undefined,
-      });
+    this.signOut.signOut().then(
+      () => this.appExit.exitApp(),
+      () => undefined,
+    );
   }
 
   canDeactivate(): boolean {
