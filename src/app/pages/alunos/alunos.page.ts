@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BehaviorSubject, Subject, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
@@ -28,6 +27,7 @@ import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tip
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
 import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
 import { destinoDaNotificacao, filhoDaNotificacao, lerId } from './rota-notificacao';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 const FALHA_CONEXAO =
   'Ocorreu uma falha na tentativa de estabelecer conexão com o servidor. Por favor, verifique a sua conexão com a internet e tente novamente.';
@@ -61,7 +61,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
 
-  readonly urlSemFoto = `${environment.imageServerUrl}/sem_foto.png`;
+  readonly urlSemFoto = urlSemFoto;
 
   user?: User;
   /** The selected child as it stood when the last children reply arrived. */
