@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom, map, switchMap, take, tap, throwError, timeout } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
+import { failureText } from '../../entities/failure-text';
 import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { DeviceInformation } from '../../platform/device-info';
@@ -12,7 +13,7 @@ import { schoolFailure } from '../school-service/school-failure';
 import { statusRecusado } from '../school-service/school-reply';
 import { Consulta, SchoolService } from '../school-service/school-service';
 import { SelectionStore, noSchool } from '../session/selection-store';
-import { SessionStore, WatchedValue, messageOf } from '../session/session-store';
+import { SessionStore, WatchedValue } from '../session/session-store';
 import { LoginUsuarioResult, OPERACOES_AUTH, ResultadoServico, TEMPO_ESGOTADO_VALIDACAO, TEXTOS, ValidacaoUsuarioResult } from './auth-replies';
 
 export type { WatchedValue };
@@ -133,7 +134,7 @@ export class AuthService {
       this.cache.clearAll().catch(() => undefined);
       await this.session.clearDevice();
       await firstValueFrom(this.firebase.logout()).catch((failure: unknown) =>
-        console.error('falha ao sair da autenticação por telefone: ' + messageOf(failure)),
+        console.error('falha ao sair da autenticação por telefone: ' + failureText(failure)),
       );
       // The next guardian must not meet the previous one's child or school.
       this.selection.setAluno(new Aluno());
