@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, throwError } from 'rxjs';
 
 import { AppBadge } from '../../platform/app-badge';
 import { FakeAppBadge } from '../../platform/testing/fake-app-badge';
