@@ -15,7 +15,6 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { environment } from '../../../environments/environment';
 import { groupBy } from './group-by';
 import {
   DIA_VAZIO,
@@ -29,6 +28,7 @@ import {
   rotinaslAll,
   slideDe,
 } from './rotina-dia';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /** One day of the selected child's diary: routines by group and class, and the day's incidents. */
 @Component({
@@ -47,7 +47,7 @@ export class AlunoHomePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(DevicePlatform);
 
-  readonly urlSemFoto = `${environment.imageServerUrl}/sem_foto.png`;
+  readonly urlSemFoto = urlSemFoto;
   /** The shared record of the selected child, set again after its photo is filled in. */
   readonly aluno = signal<Aluno | undefined>(undefined, { equal: () => false });
   readonly user = signal<User | undefined>(undefined);

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 
@@ -26,6 +27,7 @@ import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tip
 import { AlunosPage } from './alunos.page';
 import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
 import { SessionStore } from '../../services/session/session-store';
+import { schoolFailure } from '../../services/school-service/school-failure';
 
 const SEM_FOTO = /\/sem_foto\.png$/;
 
@@ -81,6 +83,7 @@ describe('AlunosPage', () => {
   let alerts: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; dismissed: Deferred<unknown> }[];
   let navigate: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
   let page: AlunosPage;
 
   beforeEach(() => {
@@ -120,10 +123,12 @@ describe('AlunosPage', () => {
     alerts = [];
     navigate = vi.fn(async () => true);
     navigateByUrl = vi.fn(async () => false);
+    navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { data: routeData.asObservable() } },
         { provide: Router, useValue: { navigate, navigateByUrl } },
+        { provide: NavController, useValue: { navigateRoot } },
         { provide: AlunoService, useValue: alunoService },
         { provide: AuthService, useValue: auth },
         { provide: SessionStore, useValue: auth },
@@ -239,7 +244,7 @@ describe('AlunosPage', () => {
       notificacao['registerGCM'].mockClear();
       badge.count = 3;
 
-      alunoService.getAlunos.mockReturnValue(throwError(() => ({ mensagem: 'Ocorreu uma falha ao obter informações do servidor' })));
+      alunoService.getAlunos.mockReturnValue(throwError(() => schoolFailure('refusal', 'mensagem', 'Ocorreu uma falha ao obter informações do servidor')));
       page.ionViewWillEnter();
       await flush();
       expect(alerts[0].options['header']).toBe('Falha de conexão');
@@ -416,10 +421,10 @@ describe('AlunosPage', () => {
       ['is refused', async () => false, 1],
       ['fails', async () => Promise.reject(new Error('rota')), 1],
     ])('signs out and shows the sign-in screen in place of the list; when that navigation %s the app closes %i time(s)', async (_caso, resposta, saidas) => {
-      navigateByUrl.mockImplementation(resposta);
+      navigateRoot.mockImplementation(resposta);
       page.logoff();
       await flush();
-      expect(navigateByUrl).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
       expect(appExit.exitCalls).toBe(saidas);
     });
 
@@ -427,7 +432,7 @@ describe('AlunosPage', () => {
       auth.logoff.mockReturnValue(throwError(() => new Error('store')));
       page.logoff();
       await flush();
-      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(navigateRoot).not.toHaveBeenCalled();
       expect(appExit.exitCalls).toBe(0);
     });
   });

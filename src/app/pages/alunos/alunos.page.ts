@@ -7,11 +7,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { BehaviorSubject, Observable, Subject, concatMap, filter, firstValueFrom, from, merge, of, take, takeUntil } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, filter, firstValueFrom, from, merge, of, take, takeUntil } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
-import { recusaDoServico } from '../../entities/erro-servico';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { Overlays } from '../../overlays';
@@ -21,10 +19,11 @@ import { AppBadge } from '../../platform/app-badge';
 import { AppExit } from '../../platform/app-exit';
 import { PushNotification } from '../../platform/push';
 import { AlunoService } from '../../services/aluno/aluno.service';
-import { authOnFirstUse } from '../../services/auth/auth-on-first-use';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
+import { refusedByService } from '../../services/school-service/school-failure';
 import { SessionStore } from '../../services/session/session-store';
+import { SignOut } from '../../services/session/sign-out';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
 import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
@@ -32,6 +31,7 @@ import { destinoDaNotificacao, lerId, linhasDaNotificacao } from './rota-notific
 import { linhaDoRemetente, remetenteOnFirstUse } from './escola-do-remetente';
 import { atualizarBadge, iniciarBadge } from './badge-da-lista';
 import { mostrarFalhaConexao } from './falha-conexao';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /**
  * The children of the signed-in guardian with their pending counts; a tap opens the child's
@@ -52,7 +52,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly alunoService = inject(AlunoService);
   private readonly session = inject(SessionStore);
   // Only an account without children signs out here.
-  private readonly signIn = authOnFirstUse(inject(Injector));
+  private readonly signOut = inject(SignOut);
   private readonly cache = inject(CacheStorageService);
   private readonly instituicaoService = inject(InstituicaoService);
   // Both come once the list has painted.
@@ -64,7 +64,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
 
-  readonly urlSemFoto = `${environment.imageServerUrl}/sem_foto.png`;
+  readonly urlSemFoto = urlSemFoto;
 
   user?: User;
   /** The selected child as it stood when the last children reply arrived. */
@@ -106,7 +106,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       },
       (error: unknown) => {
         console.log('alunos error: ', error);
-        this.presentFalhaConexao(recusaDoServico(error));
+        this.presentFalhaConexao(refusedByService(error));
       },
     );
   }
@@ -140,7 +140,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       // A refusal (a token the service no longer accepts, say) goes on with no children, so
       // "Sair" is there; a transport failure is no empty account and keeps the list, the stored
       // record and the icon badge as they were.
-      if (recusaDoServico(error)) {
+      if (refusedByService(error)) {
         this.aplicar(user, []);
       }
       throw error;
@@ -220,21 +220,13 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     }
   }
 
+  /** Signs out as the side menu does, then closes the app; a failed sign-out leaves the list as it is. */
   logoff(): void {
-    from(this.signIn())
-      .pipe(
-        concatMap((auth) => auth.logoff()),
-        take(1),
-      )
-      .subscribe({
-        // The signed-out list must not come back with Back; the app closes only when the sign-in did not open.
-        next: () => {
-          this.router
-            .navigateByUrl('/login', { replaceUrl: true })
-            .then((aberto) => aberto || this.appExit.exitApp(), () => this.appExit.exitApp());
-        },
-        error: () => undefined,
-      });
+    // The app closes only when the sign-in screen did not open: the signed-out list must not stay.
+    this.signOut.signOut().then(
+      (aberto) => aberto || this.appExit.exitApp(),
+      () => undefined,
+    );
   }
 
   canDeactivate(): boolean {

@@ -19,7 +19,6 @@ import { Util } from '../../entities/util';
 import { Camera, CameraOptions } from '../../platform/camera';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PushNotification } from '../../platform/push';
-import { environment } from '../../../environments/environment';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { Contato, ContatoEntregue, ItemMensagem, MensagemFoto } from '../../services/chat/chat-records';
 import { ChatService } from '../../services/chat/chat.service';
@@ -51,6 +50,7 @@ import {
   textoRestante,
 } from './composer-rules';
 import { FimDaConversaDirective } from './fim-da-conversa.directive';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 const DURACAO_TOAST = 4000;
 const GUARDA_DO_REFRESHER_MS = 10_000;
@@ -94,7 +94,7 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Oldest first; only ever appended to or put in front of. */
   readonly msgs = signal<ItemMensagem[]>([]);
   readonly chatLoaded = signal(true);
-  readonly urlSemFoto = environment.imageServerUrl + '/sem_foto.png';
+  readonly urlSemFoto = urlSemFoto;
   readonly userAluno$ = new BehaviorSubject<UserAluno | undefined>(undefined);
   readonly unsub$ = new Subject<void>();
   private readonly fimDaConversa = viewChild(FimDaConversaDirective);

@@ -9,13 +9,13 @@ import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item'
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
-import { environment } from '../../../environments/environment';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { Contato, ContatoEntregue, MensagemResumo, chaveContato } from '../../services/chat/chat-records';
 import { ChatService } from '../../services/chat/chat.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { falhaNaoLidas, iconeDoResumo, ordenarContatos, prepararResumos, tabelaNaoLidas } from './recadinho-rules';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /** The teachers of the selected child's classes, with the last message and the unread count of each. */
 @Component({
@@ -41,7 +41,7 @@ export class RecadinhoPage implements OnDestroy {
   readonly contatos = signal<Contato[] | undefined>(undefined);
   /** The unread table of the list it was computed for. */
   readonly qtdNaoLida = signal<ReadonlyMap<Contato, PendenciaNavegacaoItem>>(new Map());
-  readonly urlSemFoto = environment.imageServerUrl + '/sem_foto.png';
+  readonly urlSemFoto = urlSemFoto;
 
   readonly estiloCabecalho: HeaderPageStyle = { title: { color: 'var(--ion-color-primary)' } };
   readonly estiloPrevia = { color: '#9094A0' };
