@@ -54,7 +54,9 @@ interface Tela {
   entrar(page: Page): Promise<void>;
   /** What turns while the screen's data is on its way. */
   carregando(page: Page): Locator;
-  /** The way back, up to the screen the guardian came from. */
+  /** The control that leads back, which the failure's toast must leave free. */
+  saida(page: Page): Locator;
+  /** The way back through it, up to the screen the guardian came from. */
   voltar(page: Page): Promise<void>;
   /** What the screen shows once a later request succeeds. */
   mostrado(page: Page): Locator;
@@ -69,6 +71,7 @@ const TELAS: Tela[] = [
     preparar: async () => undefined,
     entrar: abrirDiario,
     carregando: (page) => spinnerDe(page, 'app-aluno-home'),
+    saida: (page) => diario(page).locator('.nome-botao'),
     voltar: async (page) => {
       await diario(page).locator('.nome-botao').click();
       await expect(page).toHaveURL(/\/alunos$/);
@@ -89,6 +92,7 @@ const TELAS: Tela[] = [
       await expect(page).toHaveURL(/\/alunos\/ocorrencias\/\d+$/);
     },
     carregando: (page) => spinnerDe(page, 'app-ocorrencias'),
+    saida: (page) => page.locator('app-ocorrencias ion-back-button'),
     voltar: async (page) => {
       await page.locator('app-ocorrencias ion-back-button').click();
       await expect(page).toHaveURL(DIARIO);
@@ -111,6 +115,7 @@ const TELAS: Tela[] = [
       await expect(page).toHaveURL(new RegExp(`${LIST}/comunicado/9001$`));
     },
     carregando: (page) => spinnerDe(page, 'app-comunicado'),
+    saida: (page) => detail(page).locator('ion-back-button'),
     voltar: goBack,
     mostrado: (page) => detail(page).locator('.page-title h2'),
   },
@@ -123,6 +128,7 @@ const TELAS: Tela[] = [
     entrar: (page) => aba(page, 'comunicados').click(),
     carregando: (page) => page.locator('ion-loading.custom-loader'),
     // The tab was never left: the diary stays, and its tab takes the guardian nowhere else.
+    saida: (page) => aba(page, 'aluno-home'),
     voltar: async (page) => {
       await expect(page).toHaveURL(DIARIO);
       await expect(aba(page, 'aluno-home')).toHaveClass(/tab-selected/);
@@ -137,6 +143,7 @@ const TELAS: Tela[] = [
     preparar: abrirDiario,
     entrar: (page) => aba(page, 'galeria').click(),
     carregando: (page) => spinnerDe(page, 'app-galeria'),
+    saida: (page) => aba(page, 'aluno-home'),
     voltar: voltarAoDiario,
     mostrado: (page) => page.locator('app-galeria app-custom-image').first(),
   },
@@ -155,6 +162,7 @@ const TELAS: Tela[] = [
       await expect(page).toHaveURL(/\/alunos\/tabs\/galeria\/imagem\/\d+$/);
     },
     carregando: (page) => spinnerDe(page, 'app-imagem'),
+    saida: (page) => page.locator('app-imagem ion-back-button'),
     voltar: async (page) => {
       await page.locator('app-imagem ion-back-button').click();
       await expect(page).toHaveURL(/\/alunos\/tabs\/galeria$/);
@@ -169,6 +177,7 @@ const TELAS: Tela[] = [
     preparar: abrirDiario,
     entrar: (page) => tapMenuEntry(page, 'Calendário'),
     carregando: (page) => spinnerDe(page, 'app-calendario'),
+    saida: (page) => aba(page, 'aluno-home'),
     voltar: voltarAoDiario,
     mostrado: (page) => page.locator('app-calendario .agenda'),
   },
@@ -181,6 +190,7 @@ const TELAS: Tela[] = [
     preparar: abrirDiario,
     entrar: (page) => tapMenuEntry(page, 'Calendário'),
     carregando: (page) => spinnerDe(page, 'app-calendario'),
+    saida: (page) => aba(page, 'aluno-home'),
     voltar: voltarAoDiario,
     mostrado: (page) => page.locator('app-calendario .agenda'),
   },
@@ -192,6 +202,7 @@ const TELAS: Tela[] = [
     preparar: abrirDiario,
     entrar: (page) => aba(page, 'recadinho').click(),
     carregando: (page) => spinnerDe(page, 'app-recadinho'),
+    saida: (page) => aba(page, 'aluno-home'),
     voltar: voltarAoDiario,
     mostrado: (page) => professor(page, ANA),
   },
@@ -210,6 +221,7 @@ const TELAS: Tela[] = [
       await expect(page).toHaveURL(/\/alunos\/chat\/301$/);
     },
     carregando: (page) => spinnerDe(page, 'app-chat'),
+    saida: (page) => page.locator('app-chat ion-back-button'),
     voltar: async (page) => {
       await page.locator('app-chat ion-back-button').click();
       await expect(page).toHaveURL(/\/alunos\/tabs\/recadinho$/);
@@ -233,6 +245,8 @@ test.describe('a screen whose request fails', () => {
       const fim = fimDoPedido(page, tela.operation);
       await tela.entrar(page);
       await expect(page.locator('ion-toast .toast-message').filter({ hasText: tela.texto })).toHaveText(tela.texto, { timeout: 15_000 });
+      // Tappable while the toast shows: nothing lies over it.
+      await tela.saida(page).click({ trial: true, timeout: 1_000 });
       await fim;
       await expect(tela.carregando(page)).toHaveCount(0, { timeout: 1_000 });
       await expect(page.locator('ion-loading.custom-loader')).toHaveCount(0, { timeout: 1_000 });
