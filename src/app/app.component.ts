@@ -154,8 +154,9 @@ export class AppComponent implements OnInit, OnDestroy {
       .subscribe({
         next: () => {
           this.clearBadge();
-          // A root navigation drops the signed-in screens kept in the page stack.
-          this.navController.navigateRoot('/login');
+          // A root navigation drops the signed-in screens kept in the page stack; replacing the
+          // address keeps Back from leading to the screen signed out from.
+          this.navController.navigateRoot('/login', { replaceUrl: true });
         },
         error: (error: unknown) => console.error('falha ao efetuar logoff: ' + describe(error)),
       });
