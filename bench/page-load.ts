@@ -23,6 +23,8 @@ export interface Script {
   /** When it was asked for and when its last byte arrived, in ms from the navigation. */
   start: number;
   end: number;
+  /** The script whose running asked for it; none for the page's own links and tags. */
+  initiator?: string;
 }
 
 export interface Load {
@@ -35,16 +37,17 @@ export interface Load {
 }
 
 /**
- * Request waves among scripts: a script is in the wave after the latest one whose script had
- * arrived before it was asked for (found only once that one ran), in the first when none had.
+ * Request waves among scripts: those the page itself names are the first wave, and a script
+ * asked for by the running of another is in the wave after that one's.
  */
 export function waves(scripts: Script[]): number {
-  const wave = new Map<Script, number>();
-  for (const script of [...scripts].sort((a, b) => a.start - b.start)) {
-    const found = [...wave].filter(([earlier]) => earlier.end <= script.start).map(([, number]) => number);
-    wave.set(script, 1 + Math.max(0, ...found));
-  }
-  return Math.max(0, ...wave.values());
+  const byUrl = new Map(scripts.map((script) => [script.url, script]));
+  const wave = (script: Script, seen: Set<Script>): number => {
+    const by = script.initiator === undefined ? undefined : byUrl.get(script.initiator);
+    if (!by || seen.has(by)) return 1;
+    return 1 + wave(by, new Set([...seen, script]));
+  };
+  return Math.max(0, ...scripts.map((script) => wave(script, new Set())));
 }
 
 export async function load(page: Page, url: string, shownWhen: string, conditions: Conditions): Promise<Load> {
@@ -62,6 +65,12 @@ export async function load(page: Page, url: string, shownWhen: string, condition
   })()`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
+  const initiators = new Map<string, string>();
+  cdp.on('Network.requestWillBeSent', ({ request, initiator }) => {
+    const frames = initiator.stack?.callFrames.length ? initiator.stack.callFrames : (initiator.stack?.parent?.callFrames ?? []);
+    const by = initiator.type === 'script' ? (frames[0]?.url ?? initiator.url) : undefined;
+    if (by) initiators.set(request.url, by);
+  });
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (conditions.network) {
     const { latency, download, upload } = conditions.network;
@@ -89,7 +98,8 @@ export async function load(page: Page, url: string, shownWhen: string, condition
   });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
-  return figures;
+  const withInitiator = (script: Script): Script => ({ ...script, initiator: initiators.get(script.url) });
+  return { ...figures, beforePaint: figures.beforePaint.map(withInitiator), all: figures.all.map(withInitiator) };
 }
 
 export interface Size {
