@@ -18,7 +18,8 @@ const FILES: Record<string, string> = {
   ].join('\n'),
   'node_modules/kit/startup.js': "export const startup = () => 'STARTUP_CODE';",
   'node_modules/kit/overlay.js': "export const overlay = () => 'OVERLAY_CODE';",
-  'node_modules/kit/more/index.js': "export { transition } from './transition.js';",
+  'node_modules/kit/more/index.js': "export { transition } from './transition.js';\nexport * from './defined.js';",
+  'node_modules/kit/more/defined.js': "export class Defined {}\nconst helper = 1;\nexport { helper as renamedHelper };\nexport default 2;",
   'node_modules/kit/more/transition.js': "export const transition = () => 'TRANSITION_CODE';",
   'src/main.js': "import { startup } from 'kit';\nconsole.log(startup());\nimport('./screen.js');",
   'src/screen.js': "import { showOverlay, transition } from 'kit';\nconsole.log(showOverlay(), transition());",
@@ -80,13 +81,15 @@ test.describe('narrowed package index imports', () => {
     expect(narrowed.later).toContain('TRANSITION_CODE');
   });
 
-  test('the index map follows renames and star re-exports, and leaves out what the index defines itself', async () => {
+  test('the index map follows renames and star re-exports into the files that define names, and leaves out what the index defines itself', async () => {
     const resolve = async (specifier: string, importer: string) => join(dirname(importer), specifier);
     const map = await exportMap(join(root, 'node_modules/kit/index.js'), resolve);
     expect(Object.fromEntries([...map].map(([name, entry]) => [name, [entry.file.slice(root.length), entry.local]]))).toEqual({
       startup: ['/node_modules/kit/startup.js', 'startup'],
       showOverlay: ['/node_modules/kit/overlay.js', 'overlay'],
       transition: ['/node_modules/kit/more/transition.js', 'transition'],
+      Defined: ['/node_modules/kit/more/defined.js', 'Defined'],
+      renamedHelper: ['/node_modules/kit/more/defined.js', 'helper'],
     });
   });
 
@@ -163,10 +166,13 @@ test.describe("the kit's real index files", () => {
   });
 
   test("the index map reaches the files that define the kit's names", async () => {
-    const probe = await bundleProbe("import { initialize, createAnimation } from '@ionic/core/components';\nimport { AngularDelegate, IonRouterOutlet } from '@ionic/angular/common';\nconsole.log(initialize, createAnimation, AngularDelegate, IonRouterOutlet);");
+    const probe = await bundleProbe("import { initialize, createAnimation } from '@ionic/core/components';\nimport { AngularDelegate, IonRouterOutlet, ValueAccessor } from '@ionic/angular/common';\nconsole.log(initialize, createAnimation, AngularDelegate, IonRouterOutlet, ValueAccessor);");
     expect(probe.warnings).toEqual([]);
     expect(probe.inputs.filter(isIndex)).toEqual([]);
     expect(probe.inputs.some((input) => input.startsWith('narrow-barrels:') && input.includes('?createAnimation,initialize'))).toBe(true);
+    // Through `export *` into the file that defines it.
+    expect(probe.inputs.some((input) => input.endsWith('?AngularDelegate,IonRouterOutlet,ValueAccessor'))).toBe(true);
+    expect(probe.inputs).toContain('node_modules/@ionic/angular/dist/common/directives/control-value-accessors/value-accessor.js');
   });
 
   const fallbacks: [string, string, string, RegExp][] = [

@@ -43,14 +43,29 @@ function importedNames(source, specifier) {
   return names.length > 0 ? [...new Set(names)].sort() : null;
 }
 
-/** What an index file re-exports: exported name → { file, local }, following `export *`. */
+/**
+ * What an index file re-exports: exported name → { file, local }, following `export *` into
+ * files that define the names themselves (what the index itself defines is left out).
+ */
 async function exportMap(file, resolve, seen = new Set()) {
   const map = new Map();
   if (seen.has(file)) {
     return map;
   }
+  const starTarget = seen.size > 0;
   seen.add(file);
   const source = await readFile(file, 'utf8');
+  if (starTarget) {
+    for (const match of source.matchAll(/\bexport\s+(?:async\s+)?(?:class|function\*?|const|let|var)\s+([A-Za-z_$][\w$]*)/g)) {
+      map.set(match[1], { file, local: match[1] });
+    }
+    for (const match of source.matchAll(/\bexport\s*\{([^}]*)\}(?!\s*from)/g)) {
+      // `export *` passes on every name but the default.
+      parseList(match[1])
+        .filter(({ second }) => second !== 'default')
+        .forEach(({ first, second }) => map.set(second, { file, local: first }));
+    }
+  }
   for (const match of source.matchAll(/\bexport\s*\{([^}]*)\}\s*from\s*(["'])([^"']+)\2/g)) {
     const from = await resolve(match[3], file);
     if (from) {
