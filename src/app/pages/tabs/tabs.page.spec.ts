@@ -379,7 +379,7 @@ describe('TabsPage', () => {
 
     it('is translucent, of the loader style, named by the child and lasts 10 s', async () => {
       await tap('galeria');
-      expect(loadingCreate).toHaveBeenCalledWith({ translucent: true, cssClass: 'custom-loader', id: '501', duration: 10000 });
+      expect(loadingCreate).toHaveBeenCalledWith({ translucent: true, cssClass: 'custom-loader', id: '501', duration: 10000, htmlAttributes: { 'aria-label': 'Aguarde' } });
       expect(loadings[0].present).toHaveBeenCalled();
       expect(page.loadingIsShowing).toBe(true);
     });

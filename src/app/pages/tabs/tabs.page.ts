@@ -222,6 +222,7 @@ export class TabsPage implements OnInit, OnDestroy {
         cssClass: 'custom-loader',
         id: String(this.aluno.id),
         duration: LOADING_MS,
+        htmlAttributes: { 'aria-label': 'Aguarde' },
       });
       this.loading = criado;
       criado.onDidDismiss().then(() => {
