@@ -132,7 +132,8 @@ test.describe('conversation', () => {
         const guardian = () => {
           if (scroller.scrollTop > 100) {
             scroller.removeEventListener('scroll', guardian);
-            scroller.scrollTop = 0;
+            // A scroll of its own, in the next frame, as a finger's would be.
+            requestAnimationFrame(() => (scroller.scrollTop = 0));
           }
         };
         scroller.addEventListener('scroll', guardian);
