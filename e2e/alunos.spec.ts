@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { MARIANA, PAULO, connectedPushRegistrations, countConsoleLines, fault, pageSettled, pushReady, requestsOf, resetService, signIn, tapMenuEntry, type LoggedRequest } from './support/app';
+import { MARIANA, PAULO, connectedPushRegistrations, countConsoleLines, fault, pageSettled, pushNotification, pushReady, requestsOf, resetService, signIn, tapMenuEntry, type LoggedRequest } from './support/app';
 
 /** The stand-in's guardian without children. */
 const SOFIA = '31987651234';
@@ -50,11 +50,6 @@ async function registered(request: APIRequestContext, times = 1): Promise<void> 
 }
 
 const param = (logged: LoggedRequest, name: string) => logged.query.find(([key]) => key === name)?.[1];
-
-async function push(request: APIRequestContext, additionalData: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__control/push', { data: { notification: { title: 'Zorvani', message: 'Novidade', additionalData } } });
-  expect(await reply.json()).toEqual({ delivered: 1 });
-}
 
 test.describe('children list', () => {
   test.use({ permissions: ['notifications'] });
@@ -187,28 +182,57 @@ test.describe('children list', () => {
     });
 
     test('a chat notification opens the chat with its sender', async ({ page, request }) => {
-      await push(request, { type: 'CHAT', enviadoPor: '301', alunoid: '501' });
+      await pushNotification(request, { type: 'CHAT', enviadoPor: '301', alunoid: '501' });
       await expect(page).toHaveURL(/\/alunos\/chat\/301$/);
     });
 
     test('a diary notification opens the diary of its child', async ({ page, request }) => {
-      await push(request, { type: 'ROTINA', alunoid: '502' });
+      await pushNotification(request, { type: 'ROTINA', alunoid: '502' });
       await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/502$/);
     });
 
-    test('an announcement notification, or one without fields, changes nothing; later ones still work', async ({ page, request }) => {
+    test('an announcement notification, one without fields, or a chat naming no child while none is chosen, changes nothing; later ones still work', async ({
+      page,
+      request,
+    }) => {
       const logs: string[] = [];
       page.on('console', (message) => logs.push(message.text()));
-      await push(request, { type: 'COMUNICADO', comunicadoID: '77', alunoid: '501' });
+      await pushNotification(request, { type: 'COMUNICADO', comunicadoID: '77', alunoid: '501' });
       await expect.poll(() => logs).toContain('redirecionado com sucesso!');
       await expect(page).toHaveURL(/\/alunos$/);
       await request.post('/__control/push', { data: { notification: { title: 'sem dados' } } });
-      await push(request, { type: 'CHAT', enviadoPor: '302' });
+      // Its conversation would have no child to ask for.
+      await pushNotification(request, { type: 'CHAT', enviadoPor: '302' });
+      await expect.poll(() => logs.filter((line) => line === 'notificação sem um aluno do responsável: nada a abrir')).toHaveLength(2);
+      await expect(page).toHaveURL(/\/alunos$/);
+      await pushNotification(request, { type: 'CHAT', enviadoPor: '302', alunoid: '501' });
       await expect(page).toHaveURL(/\/alunos\/chat\/302$/);
     });
   });
 
-  test('a refused children load shows the connection alert and keeps the stored list and the icon badge', async ({ page, request }) => {
+  for (const kind of ['http500', 'drop']) {
+    test(`a children load that fails in transport (${kind}) shows the connection alert and keeps the stored list and the icon badge`, async ({ page, request }) => {
+      await signIn(page, MARIANA);
+      await expect(rows(page)).toHaveCount(3);
+      await expect.poll(() => badgeCalls(page)).toEqual(['clear', 24]);
+      await row(page, 'Lucas').click();
+      await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
+
+      await fault(request, 'GetFilhos', kind);
+      await page.goBack();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Falha de conexão');
+      await expect(alert).toContainText('Ocorreu uma falha na tentativa de estabelecer conexão com o servidor.');
+      await expect(alert.locator('button')).toHaveText(['Ok']);
+      // Behind the alert the rows shown before stay, and no empty state appears.
+      await expect(rows(page)).toHaveCount(3);
+      await expect(page.getByText('Não existe aluno associado a sua conta.')).toHaveCount(0);
+      expect((await storedUser(page)).alunos?.map((aluno) => aluno.id)).toEqual([501, 502, 502]);
+      expect(await badgeCalls(page)).toEqual(['clear', 24]);
+    });
+  }
+
+  test('a refused children load shows the connection alert, and behind it the empty state with "Sair"', async ({ page, request }) => {
     await signIn(page, MARIANA);
     await expect(rows(page)).toHaveCount(3);
     await expect.poll(() => badgeCalls(page)).toEqual(['clear', 24]);
@@ -219,26 +243,26 @@ test.describe('children list', () => {
     await page.goBack();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Falha de conexão');
-    await expect(alert).toContainText('Ocorreu uma falha na tentativa de estabelecer conexão com o servidor.');
-    await expect(alert.locator('button')).toHaveText(['Ok']);
-    // Behind the alert the rows shown before stay, and no empty state appears.
-    await expect(rows(page)).toHaveCount(3);
-    await expect(page.getByText('Não existe aluno associado a sua conta.')).toHaveCount(0);
-    expect((await storedUser(page)).alunos?.map((aluno) => aluno.id)).toEqual([501, 502, 502]);
-    expect(await badgeCalls(page)).toEqual(['clear', 24]);
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByText('Não existe aluno associado a sua conta.')).toBeVisible();
+    await expect(page.locator('app-alunos ion-button', { hasText: 'Sair' })).toBeVisible();
+    await expect.poll(async () => (await storedUser(page)).alunos).toEqual([]);
+    await expect.poll(() => badgeCalls(page)).toEqual(['clear', 24, 'clear', 0]);
   });
 
-  test('the connection alert of a failed first load closes only through "Ok"; closed otherwise, the stored list shows', async ({ page, request }) => {
+
+  test('the connection alert of a failed first load closes only through "Ok", which in a browser closes the alert onto the stored list', async ({ page, request }) => {
     await signIn(page, MARIANA);
     await expect(rows(page)).toHaveCount(3);
     await registered(request);
-    await fault(request, 'GetFilhos', 'refuse');
+    await fault(request, 'GetFilhos', 'http500');
     await page.reload();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Falha de conexão');
     await alert.evaluate((element) => {
       const closings: string[] = [];
-      (window as unknown as { closings: string[] }).closings = closings;
+      Object.assign(window, { closings, beforeOk: true });
       element.addEventListener('ionAlertWillDismiss', (event) => closings.push(String((event as CustomEvent).detail?.role)));
     });
 
@@ -248,8 +272,14 @@ test.describe('children list', () => {
     await expect(alert).toBeVisible();
     await expect(rows(page)).toHaveCount(0);
 
-    await alert.evaluate((element) => (element as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+    // A page cannot close: "Ok" closes the alert, and the app is not started again.
+    await alert.locator('button', { hasText: 'Ok' }).click();
+    await expect(alert).toHaveCount(0);
     await expect(rows(page)).toHaveText([/Lucas Souza/, /Beatriz Souza/, /Beatriz Souza/]);
+    expect(await page.evaluate(() => (window as unknown as { closings: string[] }).closings)).toEqual(['ok']);
+    expect(await page.evaluate(() => 'beforeOk' in window)).toBe(true);
+    await expect(page).toHaveURL(/\/alunos$/);
     expect(await requestsOf(request, 'addRegistrationGCMDevice')).toHaveLength(1);
   });
+
 });

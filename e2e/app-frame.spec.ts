@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import '../src/testing/e2e/contract';
 
 const APPLICATION = '0a1b2c3d4e5f';
 const SEED = '202612260001';
@@ -10,8 +11,6 @@ const { version: APP_VERSION } = JSON.parse(readFileSync('package.json', 'utf8')
 declare global {
   interface Window {
     seenScreens: string[];
-    /** Present in the browser-test build only (src/e2e-hooks.e2e.ts). */
-    zorvaniE2e?: { storeUser(fields: Record<string, unknown>): Promise<unknown> };
   }
 }
 

@@ -93,12 +93,13 @@ test.describe('announcement rows and their answers', () => {
     expect(await detailSchools(page)).toEqual(['20', '10']);
   });
 
-  test('a refused detail shows its failure in a toast over the loading block, and the back button leads out', async ({ page, request }) => {
+  test('a refused detail shows its failure in a toast, the loading block stops turning, and the back button leads out', async ({ page, request }) => {
     await openList(page, 502, 20);
     await fault(request, 'getComunicadoEventoDetalhe', 'refuse');
     await row(page, 'Apresentação de dança', 'Maternal I').click();
     await expect(page.locator('ion-toast .toast-message')).toHaveText(FALHA_DETALHE);
-    await expect(detail(page).locator('.carregando ion-spinner')).toBeVisible();
+    await expect(detail(page).locator('.carregando .neutro')).toBeVisible();
+    await expect(detail(page).locator('.carregando ion-spinner')).toHaveCount(0);
     // The toast stands below the header, so the back button can be tapped while it shows. Both are
     // measured together, since the screen and the toast may still be sliding into place.
     const gap = async () => {

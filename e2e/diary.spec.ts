@@ -110,13 +110,15 @@ test.describe('diary of a day', () => {
     await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
   });
 
-  test('a refused incident request leaves no banner and a refused routine fetch keeps the spinner until the next day', async ({ page }) => {
+  test('a refused incident request leaves no banner and a failed routine fetch ends the spinner, says why, until the next day', async ({ page }) => {
     await openDiary(page);
     await expect(banner(page).locator('ion-badge')).toHaveText('2');
     await fault(page.request, 'getOcorrenciaAluno', 'refuse');
     await fault(page.request, 'RotinaDiaria', 'http500');
     await arrow(page, 'back').click();
-    await expect(diary(page).locator('ion-content ion-spinner')).toBeVisible();
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('O servidor não conseguiu atender ao pedido. Tente novamente mais tarde.');
+    await expect(diary(page).locator('ion-content ion-spinner')).toHaveCount(0);
+    await expect(listed(page)).toHaveCount(0);
     await expect(banner(page)).toHaveCount(0);
     await arrow(page, 'forward').click();
     await expect(listed(page)).toHaveCount(12);

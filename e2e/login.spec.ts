@@ -1,5 +1,5 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-import { countRequests, openInApp, pageSettled, selectAluno, tapMenuEntry } from './support/app';
+import { selectAluno, tapMenuEntry } from './support/app';
 
 const MARIANA = { typed: '11987654321', shown: '(11)98765-4321', ddd: '11', telefone: '987654321' };
 const PAULO = { typed: '21912345678', shown: '(21)91234-5678', ddd: '21', telefone: '912345678' };
@@ -488,7 +488,7 @@ test.describe('leaving and coming back', () => {
     await reachCodeStep(page, PAULO);
   });
 
-  test('leaving while the code is checked removes the overlay and drops the rest of the sign-in', async ({ page, request }) => {
+  test('an address of the signed-in area opened while the code is checked is refused: the sign-in goes on to the list', async ({ page, request }) => {
     await openLogin(page);
     await reachCodeStep(page, PAULO);
     await fault(request, 'validacaoUsuario', 'delay', { delayMs: 800 });
@@ -496,16 +496,19 @@ test.describe('leaving and coming back', () => {
     await codeField(page).fill(CODE);
     await verifyButton(page).click();
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    await openInApp(page, '/perfil');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    const logins = countRequests(page, 'loginUsuario');
+    // The settings screen, like every screen of a signed-in guardian, needs one: the sign-in stays.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/perfil');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(page).toHaveURL(/\/login$/);
     await (await validation).finished();
-    // A login would follow the validation at once if the run had not been dropped.
-    await pageSettled(page);
-    expect(logins()).toBe(0);
-    expect(await requestsOf(request, 'loginUsuario')).toHaveLength(0);
+    await expect(page.locator('app-alunos ion-item', { hasText: 'Rafael Lima' })).toBeVisible();
+    expect(await requestsOf(request, 'loginUsuario')).toHaveLength(1);
+    expect(await requestsOf(request, 'getFotoResponsavel')).toHaveLength(0);
     await expect(toasts(page)).toHaveCount(0);
   });
+
 });
 
 test.describe('frame', () => {

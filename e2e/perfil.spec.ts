@@ -163,14 +163,20 @@ test.describe('profile screen', () => {
     await expect(childRow(page)).toHaveCount(0);
   });
 
-  test('reached after a sign-out, shows the empty guardian without a phone line', async ({ page }) => {
+  test('after a sign-out it cannot be reached: the sign-in stays and no request names the empty guardian', async ({ page, request }) => {
     await openPerfilFor(page, 501);
     await tapMenuEntry(page, 'Sair');
     await page.locator('ion-alert button', { hasText: 'Sim' }).click();
     await expect(page).toHaveURL(/\/login/);
-    await openInApp(page, '/perfil');
-    await expect(guardianRow(page)).toBeVisible();
-    await expect(guardianRow(page).locator('p')).toHaveCount(0);
-    await expect(guardianRow(page).locator('img')).toHaveAttribute('src', SEM_FOTO);
+    const fotos = (await requestsOf(request, 'getFotoResponsavel')).length;
+    await page.evaluate(() => {
+      history.pushState(null, '', '/perfil');
+      dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    });
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login #send-button')).toBeVisible();
+    await expect(page.locator('app-perfil')).toHaveCount(0);
+    expect(await requestsOf(request, 'getFotoResponsavel')).toHaveLength(fotos);
   });
+
 });

@@ -70,7 +70,7 @@ test.describe('tab area', () => {
     await expect(tab(page, 'aluno-home')).toHaveClass(/tab-selected/);
   });
 
-  test('a refused announcements list keeps the diary and takes the overlay away at once, without a page error', async ({ page, request }) => {
+  test('a refused announcements list keeps the diary, takes the overlay away at once and says why, without a page error', async ({ page, request }) => {
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     const logs: string[] = [];
@@ -82,6 +82,7 @@ test.describe('tab area', () => {
     await tab(page, 'comunicados').click();
     await expect.poll(() => logs).toContain('loading did presented in tabs');
     await expect(page.locator('ion-loading.custom-loader')).toHaveCount(0, { timeout: 1_000 });
+    await expect(page.locator('ion-toast .toast-message')).toHaveText('Ocorreu uma falha ao obter informações do aluno.');
     expect(await requestsOf(request, 'getComunicadosListaResponsavel')).toHaveLength(1);
     await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
     await expect(tab(page, 'aluno-home')).toHaveClass(/tab-selected/);

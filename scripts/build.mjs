@@ -6,6 +6,7 @@
 import { spawnSync } from 'node:child_process';
 import { build } from 'esbuild';
 import { readFileSync } from 'node:fs';
+import { firebaseSettingsProblem } from './firebase-settings.mjs';
 
 const SETTINGS = [
   'ZORVANI_API',
@@ -21,6 +22,12 @@ const SETTINGS = [
   'FIREBASE_APP_ID',
   'FIREBASE_VAPID_KEY',
 ];
+
+const settingsProblem = firebaseSettingsProblem(process.env);
+if (settingsProblem) {
+  console.error(settingsProblem);
+  process.exit(1);
+}
 
 const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
 

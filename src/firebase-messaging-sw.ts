@@ -3,7 +3,7 @@
 // opening it. Bundled on its own by scripts/build.mjs.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { AppWindow, AppWindows, CLAIM_TAPPED, TAPPED_NOTIFICATION, TappedMessage, handOverTap, notificationOf } from './app/platform/firebase-push-messages';
+import { AppWindow, AppWindows, CLAIM_TAPPED, TAPPED_NOTIFICATION, TappedMessage, handOverTap, shownNotificationOf } from './app/platform/firebase-push-messages';
 import { PushNotification } from './app/platform/push';
 
 interface WorkerScope {
@@ -27,8 +27,8 @@ let pending: PushNotification | undefined;
 onBackgroundMessage(getMessaging(initializeApp(settings)), (payload) => {
   // A message with its own notification part is shown by the SDK itself.
   if (payload.notification) return;
-  const notification = notificationOf(payload, false);
-  return worker.registration.showNotification(notification.title ?? '', { body: notification.message, data: { [TAPPED_NOTIFICATION]: notification } });
+  const { title, options } = shownNotificationOf(payload);
+  return worker.registration.showNotification(title, options);
 });
 
 worker.addEventListener('notificationclick', (event) => {

@@ -3,7 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { installE2eHooks } from './e2e-hooks';
+import { installE2eHooks } from './testing/e2e/hooks';
 
 if (environment.production) {
   enableProdMode();

@@ -2,6 +2,7 @@
 // choosing a child as the children list does, moving inside the running app and
 // reading the local school service's request log.
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import '../../src/testing/e2e/contract';
 
 export const MARIANA = '11987654321';
 export const PAULO = '21912345678';
@@ -13,10 +14,6 @@ export interface LoggedRequest {
   query: [string, string][];
   body: unknown;
   proxied: boolean;
-}
-
-interface E2eWindow {
-  zorvaniE2e: { selectAluno(id: number, instituicaoId?: number): Promise<unknown> };
 }
 
 /** Signs in through the phone sign-in SDK, with the code the local service accepts, and waits for the children area. */
@@ -33,7 +30,7 @@ export async function signIn(page: Page, phone = MARIANA): Promise<void> {
 
 /** Makes `id` the selected child (and its school the current one), as choosing it in the list does. */
 export async function selectAluno(page: Page, id: number, instituicaoId?: number): Promise<void> {
-  await page.evaluate(([child, school]) => (window as unknown as E2eWindow).zorvaniE2e.selectAluno(child!, school), [id, instituicaoId] as const);
+  await page.evaluate(([child, school]) => window.zorvaniE2e!.selectAluno(child!, school), [id, instituicaoId] as const);
 }
 
 /** Opens an address inside the running app, as a link would, without reloading it. */
@@ -96,6 +93,12 @@ export async function connectedPushRegistrations(request: APIRequestContext): Pr
 export async function pushReady(request: APIRequestContext, registrations = 1): Promise<void> {
   await expect.poll(async () => (await requestsOf(request, 'addRegistrationGCMDevice')).length).toBeGreaterThanOrEqual(registrations);
   await expect.poll(async () => (await connectedPushRegistrations(request)).length).toBeGreaterThan(0);
+}
+
+/** Pushes one notification to the app's open relay registration and checks that it was delivered. */
+export async function pushNotification(request: APIRequestContext, additionalData: Record<string, unknown>): Promise<void> {
+  const reply = await request.post('/__control/push', { data: { notification: { title: 'Zorvani', message: 'Novidade', additionalData } } });
+  expect(await reply.json()).toEqual({ delivered: 1 });
 }
 
 /**

@@ -168,7 +168,11 @@ describe('AppComponent', () => {
         { provide: MenuController, useValue: menus },
         {
           provide: NavController,
-          useValue: { navigateRoot: vi.fn(async (url: string) => void journal.push(`navigate ${url}`)) },
+          useValue: {
+            navigateRoot: vi.fn(async (url: string, options?: { replaceUrl?: boolean }) =>
+              void journal.push(`navigate ${url}${options?.replaceUrl ? ' in place of the screen shown' : ''}`),
+            ),
+          },
         },
       ],
     });
@@ -361,13 +365,13 @@ describe('AppComponent', () => {
       [true, false, 0],
       [false, true, 0],
       [new Error('badge'), true, 0],
-    ])('on "Sim" (badge supported %s, permitted %s) clears the badge %i time(s) and opens "/login"', async (supported, permitted, clears) => {
+    ])('on "Sim" (badge supported %s, permitted %s) clears the badge %i time(s) and opens "/login" in place of the screen, so Back does not return to it', async (supported, permitted, clears) => {
       badge.supported = supported;
       badge.permitted = permitted;
       await component.presentAlertConfirm('logoff');
       alerts.tap('Sim');
       await vi.advanceTimersByTimeAsync(0);
-      expect(journal).toEqual(['menu closed', 'navigate /login']);
+      expect(journal).toEqual(['menu closed', 'navigate /login in place of the screen shown']);
       expect(auth.logoffs).toBe(1);
       expect(badge.clears).toBe(clears);
       expect(component.load()).toBe(true);
@@ -378,7 +382,7 @@ describe('AppComponent', () => {
       await component.presentAlertConfirm('logoff');
       alerts.tap('Sim');
       await vi.advanceTimersByTimeAsync(0);
-      expect(journal).toEqual(['menu closed', 'navigate /login']);
+      expect(journal).toEqual(['menu closed', 'navigate /login in place of the screen shown']);
     });
 
     it('lets a side menu that is still closing come to rest before signing out', async () => {
@@ -389,7 +393,7 @@ describe('AppComponent', () => {
       expect(auth.logoffs).toBe(0);
       await vi.advanceTimersByTimeAsync(50);
       expect(auth.logoffs).toBe(1);
-      expect(journal).toEqual(['menu closed', 'navigate /login']);
+      expect(journal).toEqual(['menu closed', 'navigate /login in place of the screen shown']);
     });
 
     it('signs out all the same when the side menu never comes to rest', async () => {

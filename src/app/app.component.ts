@@ -1,19 +1,19 @@
 import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ReplaySubject, concatMap, from, take, takeUntil, timer } from 'rxjs';
+import { ReplaySubject, takeUntil, timer } from 'rxjs';
 
 import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
-import { AppBadge } from './platform/app-badge';
 import { AppVersion } from './platform/app-version';
 import { DevicePlatform } from './platform/device-platform';
 import { LocalDatabase } from './platform/local-database';
 import { SplashScreen } from './platform/splash-screen';
 import { StatusBar } from './platform/status-bar';
-import { authOnFirstUse } from './services/auth/auth-on-first-use';
 import { SessionStore } from './services/session/session-store';
+import { SignOut } from './services/session/sign-out';
+import { faultText } from './entities/failure-text';
 
 /** Milliseconds between reads of the stored user while start-up waits for one. */
 export const START_UP_POLL_MS = 50;
@@ -33,12 +33,11 @@ export class AppComponent implements OnInit, OnDestroy {
   private readonly statusBar = inject(StatusBar);
   private readonly splashScreen = inject(SplashScreen);
   private readonly appVersion = inject(AppVersion);
-  private readonly appBadge = inject(AppBadge);
   private readonly session = inject(SessionStore);
   private readonly navController = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly firstScreen = inject(FirstScreen);
-  private readonly signIn = authOnFirstUse(this.injector);
+  private readonly signOutFlow = inject(SignOut);
 
   /** True once the first read of the stored user has settled; the frame and its pages exist only then. */
   readonly load = signal(false);
@@ -63,7 +62,7 @@ export class AppComponent implements OnInit, OnDestroy {
           .pipe(takeUntil(this.stop$))
           .subscribe(() => this.readStoredUser());
       },
-      (error: unknown) => console.error('o aparelho não ficou pronto: ' + describe(error)),
+      (error: unknown) => console.error('o aparelho não ficou pronto: ' + faultText(error)),
     );
   }
 
@@ -86,7 +85,7 @@ export class AppComponent implements OnInit, OnDestroy {
       });
       await alert.present();
     } catch (error) {
-      console.error('falha ao mostrar a confirmação de logoff: ' + describe(error));
+      console.error('falha ao mostrar a confirmação de logoff: ' + faultText(error));
     }
   }
 
@@ -132,7 +131,7 @@ export class AppComponent implements OnInit, OnDestroy {
   // closes would leave the page area refusing every tap, so it first comes to rest.
   private signOut(): void {
     this.menuAtRest()
-      .catch((error: unknown) => console.error('menu: ' + describe(error)))
+      .catch((error: unknown) => console.error('menu: ' + faultText(error)))
       .then(() => this.signOutNow());
   }
 
@@ -146,28 +145,6 @@ export class AppComponent implements OnInit, OnDestroy {
   }
 
   private signOutNow(): void {
-    from(this.signIn())
-      .pipe(
-        concatMap((auth) => auth.logoff()),
-        take(1),
-      )
-      .subscribe({
-        next: () => {
-          this.clearBadge();
-          // A root navigation drops the signed-in screens kept in the page stack.
-          this.navController.navigateRoot('/login');
-        },
-        error: (error: unknown) => console.error('falha ao efetuar logoff: ' + describe(error)),
-      });
+    this.signOutFlow.signOut().catch((error: unknown) => console.error('falha ao efetuar logoff: ' + faultText(error)));
   }
-
-  private clearBadge(): void {
-    Promise.all([this.appBadge.isSupported(), this.appBadge.hasPermission()])
-      .then(([supported, permitted]) => (supported && permitted ? this.appBadge.clear() : undefined))
-      .catch(() => undefined);
-  }
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : JSON.stringify(error);
 }

@@ -51,7 +51,9 @@ describe('top-level routes and AuthGuard', () => {
       ['/alunos', true, true, '/alunos'],
       ['/login', false, true, '/login'],
       ['/login', true, true, '/login'],
-      ['/perfil', false, true, '/perfil'],
+      // The settings screen shows a signed-in guardian: Back after a sign-out must not reach it.
+      ['/perfil', false, false, ''],
+      ['/perfil', true, true, '/perfil'],
     ])('to %s while signed in is %s: completes %s at %j', async (url, state, completes, finalUrl) => {
       signedIn.next(state);
       await expect(router.navigateByUrl(url)).resolves.toBe(completes);

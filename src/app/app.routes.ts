@@ -12,7 +12,12 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/alunos/alunos.module').then((m) => m.AlunosPageModule),
     canActivate: [AuthGuard],
   },
-  { path: 'perfil', loadChildren: () => import('./pages/perfil/perfil.module').then((m) => m.PerfilPageModule) },
+  // A signed-out guardian has no photos to show: Back after a sign-out must not reach it.
+  {
+    path: 'perfil',
+    loadChildren: () => import('./pages/perfil/perfil.module').then((m) => m.PerfilPageModule),
+    canActivate: [AuthGuard],
+  },
   { path: '', redirectTo: 'alunos', pathMatch: 'full' },
   { path: '**', redirectTo: 'alunos', pathMatch: 'full' },
 ];

@@ -35,9 +35,11 @@ export class CloudMessagingSession {
       }
       const [app, sdk] = await Promise.all([firebaseApp(settings.options), import('firebase/messaging')]);
       const messaging = sdk.getMessaging(app);
-      const serviceWorkerRegistration = await navigator.serviceWorker.register(pushWorkerUrl(document.baseURI, settings.options), {
-        scope: new URL('./', document.baseURI).pathname,
-      });
+      const serviceWorkerRegistration = await activeRegistration(
+        await navigator.serviceWorker.register(pushWorkerUrl(document.baseURI, settings.options), {
+          scope: new URL('./', document.baseURI).pathname,
+        }),
+      );
       const token = await sdk.getToken(messaging, { vapidKey, serviceWorkerRegistration });
       const session = new CloudMessagingSession(sdk, messaging, token);
       session.listen(serviceWorkerRegistration, notify);
@@ -76,6 +78,34 @@ export class CloudMessagingSession {
       navigator.serviceWorker.removeEventListener('message', onWorkerMessage);
     };
   }
+}
+
+/** How long a new worker may take to become active before push gives up. */
+export const WORKER_ACTIVATION_LIMIT_MS = 30_000;
+
+const WORKER_NOT_ACTIVE: FirebasePushFailure = { message: 'o service worker do push não ficou ativo', code: 'messaging/failed-service-worker-registration' };
+
+/**
+ * Settles with the registration once it has an active worker: `register()` settles while the
+ * worker may still be installing, and the SDK cannot subscribe through a worker that is not active.
+ */
+export function activeRegistration(registration: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration> {
+  if (registration.active) return Promise.resolve(registration);
+  const incoming = registration.installing ?? registration.waiting;
+  if (!incoming) return Promise.reject(WORKER_NOT_ACTIVE);
+  return new Promise((resolve, reject) => {
+    const settle = (done: () => void) => {
+      clearTimeout(timer);
+      incoming.removeEventListener('statechange', onStateChange);
+      done();
+    };
+    const onStateChange = () => {
+      if (incoming.state === 'activated') settle(() => resolve(registration));
+      else if (incoming.state === 'redundant') settle(() => reject(WORKER_NOT_ACTIVE));
+    };
+    const timer = setTimeout(() => settle(() => reject(WORKER_NOT_ACTIVE)), WORKER_ACTIVATION_LIMIT_MS);
+    incoming.addEventListener('statechange', onStateChange);
+  });
 }
 
 function pushFailure(error: unknown): FirebasePushFailure {

@@ -1,27 +1,14 @@
 import type { Auth } from 'firebase/auth';
 import { firebaseApp, firebaseSettings } from './firebase-sdk';
-import { FACILITY_FAILURES } from './phone-auth-facility-failures';
+import { NETWORK_FAILURE, facilityFailureOf } from './phone-auth-facility-failures';
 
 type AuthSdk = typeof import('firebase/auth');
 
-const BY_SDK_CODE: Readonly<Record<string, unknown>> = {
-  'auth/invalid-phone-number': FACILITY_FAILURES.invalidFormat,
-  'auth/missing-phone-number': FACILITY_FAILURES.invalidFormat,
-  // The web's app check is the reCAPTCHA.
-  'auth/invalid-app-credential': FACILITY_FAILURES.appValidation,
-  'auth/missing-app-credential': FACILITY_FAILURES.appValidation,
-  'auth/captcha-check-failed': FACILITY_FAILURES.appValidation,
-  'auth/too-many-requests': FACILITY_FAILURES.blocked,
-  'auth/invalid-verification-code': FACILITY_FAILURES.invalidCode,
-  // An empty code is a wrong code: the guardian may type it again.
-  'auth/missing-verification-code': FACILITY_FAILURES.invalidCode,
-  'auth/missing-code': FACILITY_FAILURES.invalidCode,
-  'auth/code-expired': FACILITY_FAILURES.expired,
-  'auth/credential-already-in-use': FACILITY_FAILURES.alreadyAssociated,
-};
+/** How long a code request may wait: a reCAPTCHA challenge closed or never answered leaves the SDK waiting for ever. */
+export const CODE_REQUEST_TIME_LIMIT_MS = 60_000;
 
-/** What the verification client takes for a connection failure. */
-export const NETWORK_FAILURE = { code: 'auth/network-request-failed' } as const;
+/** The failure of a code request that ran out of time, as the SDK names its own. */
+const TIMED_OUT = { code: 'auth/timeout' } as const;
 
 /** The SDK started for the app: the phone sign-in's three requests, failing in the facility's words. */
 export class PhoneAuthSession {
@@ -45,9 +32,12 @@ export class PhoneAuthSession {
     return this.inFacilityWords(async () => {
       const container = document.body.appendChild(document.createElement('div'));
       const verifier = new this.sdk.RecaptchaVerifier(this.auth, container, { size: 'invisible' });
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timedOut = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(TIMED_OUT), CODE_REQUEST_TIME_LIMIT_MS)));
       try {
-        return await new this.sdk.PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, verifier);
+        return await Promise.race([new this.sdk.PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, verifier), timedOut]);
       } finally {
+        clearTimeout(timer);
         verifier.clear();
         container.remove();
       }
@@ -67,7 +57,10 @@ export class PhoneAuthSession {
       return await request();
     } catch (error) {
       const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-      throw typeof code === 'string' ? (BY_SDK_CODE[code] ?? { code }) : NETWORK_FAILURE;
+      if (typeof code !== 'string') throw NETWORK_FAILURE;
+      // The code alone: the SDK's error may carry the phone number in its data.
+      console.error('falha do firebase-auth: ' + code);
+      throw facilityFailureOf(code);
     }
   }
 }

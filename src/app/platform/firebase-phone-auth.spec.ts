@@ -126,6 +126,7 @@ describe('FirebasePhoneAuth', () => {
 
     beforeEach(() => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
       TestBed.configureTestingModule({
         providers: [
           { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
@@ -140,14 +141,32 @@ describe('FirebasePhoneAuth', () => {
 
     it.each([
       ['auth/invalid-phone-number', 'O número do telefone informado é inválido.'],
-      ['auth/invalid-app-credential', 'O número do telefone não está cadastrado ou é inválido.'],
-      ['auth/captcha-check-failed', 'O número do telefone não está cadastrado ou é inválido.'],
-      [
-        'auth/too-many-requests',
+      ['auth/missing-phone-number', 'O número do telefone informado é inválido.'],
+      ...[
+        'auth/invalid-app-credential',
+        'auth/missing-app-credential',
+        'auth/captcha-check-failed',
+        'auth/unauthorized-domain',
+        'auth/app-not-authorized',
+        'auth/invalid-api-key',
+        'auth/api-key-not-valid.-please-pass-a-valid-api-key.',
+        'auth/requests-from-referer-https://app.escola.test-are-blocked.',
+        'auth/requests-to-this-api-identitytoolkit-method-google.cloud.identitytoolkit.v1.authenticationservice.sendverificationcode-are-blocked.',
+        'auth/operation-not-allowed',
+        'auth/billing-not-enabled',
+        'auth/admin-restricted-operation',
+        'auth/recaptcha-not-enabled',
+        'auth/invalid-recaptcha-token',
+        'auth/user-disabled',
+      ].map((code) => [code, 'O número do telefone não está cadastrado ou é inválido.']),
+      ...['auth/too-many-requests', 'auth/quota-exceeded', 'auth/error-code:-39'].map((code) => [
+        code,
         'Por motivo de segurança, todas as requisições direcionadas a este número foram suspensas. Por favor, tente mais tarde ou entre em contato com o suporte.',
-      ],
-      ['auth/network-request-failed', 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.'],
-      ['auth/internal-error', 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.'],
+      ]),
+      ...['auth/network-request-failed', 'auth/timeout', 'auth/internal-error', 'auth/web-storage-unsupported', 'auth/a-code-not-known-yet'].map((code) => [
+        code,
+        'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.',
+      ]),
     ])('code request: %s gives "%s"', async (code, text) => {
       sdk.verifyPhoneNumber.mockRejectedValue(sdkError(code));
       await expect(request()).rejects.toEqual({ message: text });
@@ -172,13 +191,56 @@ describe('FirebasePhoneAuth', () => {
         undefined,
       ],
       ['auth/credential-already-in-use', 'Este número se encontra associado a outro aparelho.', undefined],
+      ...['auth/invalid-verification-id', 'auth/missing-verification-id'].map((code): [string, string, string | undefined] => [
+        code,
+        'O código informado está expirado. Por favor, solicite o reenvio digitando o número do seu celular ou tente novamente mais tarde.',
+        undefined,
+      ]),
+      ['auth/operation-not-allowed', 'O número do telefone informado não está cadastrado ou é inválido.', undefined],
       ['auth/network-request-failed', 'Ocorreu uma falha ao efetuar o login. Por favor, verifique a sua conexão com a internet e tente novamente.', undefined],
-      ['auth/invalid-verification-id', 'Ocorreu uma falha ao efetuar o login. Por favor, verifique a sua conexão com a internet e tente novamente.', undefined],
     ])('code check: %s gives "%s"', async (code, text, name) => {
       sdk.signInWithCredential.mockRejectedValue(sdkError(code));
       const failure = await check().catch((error: unknown) => error);
       expect(failure).toMatchObject({ message: text });
       expect((failure as { name?: string }).name).toBe(name);
+    });
+
+    it('logs the SDK\'s code, never the number, before the guardian sees the sentence', async () => {
+      const error = vi.mocked(console.error);
+      const refusal = Object.assign(sdkError('auth/billing-not-enabled'), { customData: { phoneNumber: '+5511987654321' } });
+      sdk.verifyPhoneNumber.mockRejectedValue(refusal);
+      await expect(request()).rejects.toEqual({ message: 'O número do telefone não está cadastrado ou é inválido.' });
+      expect(error.mock.calls).toEqual([['falha do firebase-auth: auth/billing-not-enabled']]);
+      expect(JSON.stringify(error.mock.calls)).not.toContain('987654321');
+    });
+
+    describe('a code request that gets no answer', () => {
+      beforeEach(() => vi.useFakeTimers());
+      afterEach(() => vi.useRealTimers());
+
+      it('fails as a connection failure after 60 s, with its reCAPTCHA cleared, and the next request goes out', async () => {
+        sdk.verifyPhoneNumber.mockReturnValueOnce(new Promise<string>(() => undefined));
+        let failure: unknown;
+        request().catch((error: unknown) => (failure = error));
+        await vi.advanceTimersByTimeAsync(59_999);
+        const [verifier] = sdk.RecaptchaVerifier.created;
+        expect(failure).toBeUndefined();
+        expect(verifier.clear).not.toHaveBeenCalled();
+
+        await vi.advanceTimersByTimeAsync(1);
+        expect(failure).toEqual({ message: 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.' });
+        expect(verifier.clear).toHaveBeenCalledTimes(1);
+        expect(document.body.contains(verifier.container)).toBe(false);
+        expect(console.error).toHaveBeenCalledWith('falha do firebase-auth: auth/timeout');
+
+        await expect(request()).resolves.toBe('id-da-verificacao');
+        expect(sdk.RecaptchaVerifier.created).toHaveLength(2);
+      });
+
+      it('leaves no timer behind an answer that comes in time', async () => {
+        await expect(request()).resolves.toBe('id-da-verificacao');
+        expect(vi.getTimerCount()).toBe(0);
+      });
     });
 
     it('a SDK that cannot be fetched is a connection failure, and the next request fetches it again', async () => {

@@ -1,4 +1,4 @@
-import { AppWindow, AppWindows, handOverTap, isTappedMessage, notificationOf, pushWorkerUrl } from './firebase-push-messages';
+import { AppWindow, AppWindows, handOverTap, isTappedMessage, notificationOf, pushWorkerUrl, shownNotificationOf } from './firebase-push-messages';
 
 describe('notificationOf', () => {
   it.each([
@@ -18,6 +18,27 @@ describe('notificationOf', () => {
     ['a message without any part', {}, true, { additionalData: { foreground: true } }],
   ])('maps %s', (_case, payload, foreground, expected) => {
     expect(notificationOf(payload, foreground)).toEqual(expected);
+  });
+});
+
+describe('shownNotificationOf', () => {
+  it('shows the message\'s title and text, and keeps the notification for the tap', () => {
+    const shown = shownNotificationOf({ data: { title: 'Escola Girassol', message: 'Nova rotina', type: 'ROTINA', alunoid: '501' } });
+    expect(shown).toEqual({
+      title: 'Escola Girassol',
+      options: {
+        body: 'Nova rotina',
+        data: { 'zorvani:notificacao-tocada': { title: 'Escola Girassol', message: 'Nova rotina', additionalData: { type: 'ROTINA', alunoid: '501', foreground: false } } },
+      },
+    });
+  });
+
+  it.each([
+    ['without a title', { message: 'Novo comunicado' }],
+    ['with an empty title', { title: '', message: 'Novo comunicado' }],
+    ['with a blank title', { title: '  ', message: 'Novo comunicado' }],
+  ])('names the app for a message %s', (_case, data) => {
+    expect(shownNotificationOf({ data })).toMatchObject({ title: 'Zorvani', options: { body: 'Novo comunicado' } });
   });
 });
 

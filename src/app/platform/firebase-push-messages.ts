@@ -30,6 +30,16 @@ export function notificationOf(payload: Pick<MessagePayload, 'data' | 'notificat
   return notification;
 }
 
+/** The title of a message that brings none. */
+export const DEFAULT_TITLE = 'Zorvani';
+
+/** The notification the worker shows for a message that arrives while the app is not in front; a tap hands `data` to the app. */
+export function shownNotificationOf(payload: Pick<MessagePayload, 'data' | 'notification'>): { title: string; options: NotificationOptions } {
+  const notification = notificationOf(payload, false);
+  const title = notification.title?.trim() ? notification.title : DEFAULT_TITLE;
+  return { title, options: { body: notification.message, data: { [TAPPED_NOTIFICATION]: notification } } };
+}
+
 export function isTappedMessage(data: unknown): data is TappedMessage {
   return typeof data === 'object' && data !== null && (data as TappedMessage).type === TAPPED_NOTIFICATION && typeof (data as TappedMessage).notification === 'object';
 }

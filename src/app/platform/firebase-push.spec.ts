@@ -1,5 +1,6 @@
 import type { MessagePayload } from 'firebase/messaging';
 import { BrowserPush } from './browser-push';
+import { WORKER_ACTIVATION_LIMIT_MS, activeRegistration } from './cloud-messaging-session';
 import { FirebasePush, pushFor } from './firebase-push';
 import { Push, PushNotification, PushRegistration } from './push';
 
@@ -21,18 +22,41 @@ const messaging = vi.hoisted(() => {
 vi.mock('firebase/messaging', () => messaging);
 vi.mock('firebase/app', () => ({ getApps: () => [], initializeApp: (options: unknown) => ({ options }) }));
 
+/** A worker that `register()` left installing, as on a slow phone. */
+class IncomingWorker extends EventTarget {
+  state: ServiceWorkerState = 'installing';
+  readonly postMessage = vi.fn();
+
+  moveTo(state: ServiceWorkerState): void {
+    this.state = state;
+    this.dispatchEvent(new Event('statechange'));
+  }
+}
+
 /** The page's side of the service worker: its registration and the messages the worker posts. */
 class FakeWorkerContainer extends EventTarget {
   readonly worker = { postMessage: vi.fn() };
-  readonly registration = { active: this.worker, scope: 'http://localhost:3000/' };
+  readonly registration: { active: unknown; installing: IncomingWorker | null; waiting: null; scope: string } = {
+    active: this.worker,
+    installing: null,
+    waiting: null,
+    scope: 'http://localhost:3000/',
+  };
   readonly register = vi.fn(async () => this.registration);
 
   post(data: unknown): void {
     this.dispatchEvent(new MessageEvent('message', { data }));
   }
+
+  /** The next registration has no active worker yet. */
+  installing(): IncomingWorker {
+    const incoming = new IncomingWorker();
+    Object.assign(this.registration, { active: null, installing: incoming });
+    return incoming;
+  }
 }
 
-
+const asRegistration = (registration: FakeWorkerContainer['registration']) => registration as unknown as ServiceWorkerRegistration;
 
 describe('FirebasePush', () => {
   let container: FakeWorkerContainer;
@@ -118,6 +142,56 @@ describe('FirebasePush', () => {
     await start(push).started;
     expect(messaging.unsubscribe).toHaveBeenCalledTimes(1);
     expect(messaging.deleteToken).not.toHaveBeenCalled();
+  });
+
+  describe('a worker that is still installing', () => {
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+    it('asks for the token only once the worker is active, through that registration', async () => {
+      const incoming = container.installing();
+      const { seen, started } = start();
+      await vi.waitFor(() => expect(container.register).toHaveBeenCalled());
+      incoming.moveTo('installed');
+      incoming.moveTo('activating');
+      await settled();
+      expect(messaging.getToken).not.toHaveBeenCalled();
+
+      Object.assign(container.registration, { active: incoming, installing: null });
+      incoming.moveTo('activated');
+      await started;
+      expect(messaging.getToken).toHaveBeenCalledWith(expect.anything(), { vapidKey: VAPID, serviceWorkerRegistration: container.registration });
+      expect(seen.registrations).toEqual([{ registrationId: TOKEN }]);
+      expect(incoming.postMessage).toHaveBeenCalledWith({ type: 'zorvani:notificacao-tocada-pendente' });
+    });
+
+    it('a worker that fails to install is the registration error, without asking for a token', async () => {
+      const incoming = container.installing();
+      const { seen, started } = start();
+      await vi.waitFor(() => expect(container.register).toHaveBeenCalled());
+      incoming.moveTo('redundant');
+      await started;
+      expect(seen.failures).toEqual([{ message: 'o service worker do push não ficou ativo', code: 'messaging/failed-service-worker-registration' }]);
+      expect(messaging.getToken).not.toHaveBeenCalled();
+    });
+
+    it('gives up on a worker that does not become active within 30 s', async () => {
+      vi.useFakeTimers();
+      try {
+        container.installing();
+        const waiting = activeRegistration(asRegistration(container.registration));
+        const failure = waiting.catch((error: unknown) => error);
+        await vi.advanceTimersByTimeAsync(WORKER_ACTIVATION_LIMIT_MS - 1);
+        await vi.advanceTimersByTimeAsync(1);
+        await expect(failure).resolves.toEqual({ message: 'o service worker do push não ficou ativo', code: 'messaging/failed-service-worker-registration' });
+        expect(vi.getTimerCount()).toBe(0);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('an active worker is used at once', async () => {
+      await expect(activeRegistration(asRegistration(container.registration))).resolves.toBe(container.registration);
+    });
   });
 
   describe('failures', () => {

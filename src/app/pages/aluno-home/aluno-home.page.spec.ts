@@ -17,6 +17,7 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { AuthService } from '../../services/auth/auth.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { environment } from '../../../environments/environment';
@@ -66,6 +67,7 @@ describe('AlunoHomePage', () => {
   let alunoService: { getAluno: () => BehaviorSubject<Aluno>; setAluno: ReturnType<typeof vi.fn>; getRotina: ReturnType<typeof vi.fn>; getOcorrencia: ReturnType<typeof vi.fn> };
   let cache: { setItem: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn> };
+  let aviso: { avisar: ReturnType<typeof vi.fn> };
   let params: BehaviorSubject<ParamMap>;
   let navigate: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<AlunoHomePage>;
@@ -96,6 +98,7 @@ describe('AlunoHomePage', () => {
     };
     cache = { setItem: vi.fn(async (_key: string, value: unknown) => value) };
     modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    aviso = { avisar: vi.fn() };
     params = new BehaviorSubject(convertToParamMap({ id: '7' }));
     TestBed.configureTestingModule({
       imports: [AlunoHomePageModule],
@@ -107,6 +110,7 @@ describe('AlunoHomePage', () => {
         { provide: AuthService, useValue: { getUser: vi.fn(async () => user) } },
         { provide: CacheStorageService, useValue: cache },
         { provide: ModalController, useValue: modals },
+        { provide: AvisoFalhaService, useValue: aviso },
         { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
         { provide: InstituicaoService, useValue: { getInstance: () => new BehaviorSubject(new Instituicao()) } },
       ],
@@ -230,13 +234,13 @@ describe('AlunoHomePage', () => {
     it.each([
       ['refused', { mensagem: 'Ocorreu uma falha ao obter informações do aluno.' }],
       ['lost in transport', { message: 'timeout', status: -1 }],
-    ])('leaves no banner when the request of the same day is %s', async (_, erro) => {
+    ])('keeps the banner when the request of the same day is %s', async (_, erro) => {
       const element = await abrir();
       await responder(0, DIA, [ocorrencia('um')]);
       selecionado.next(filho(5));
       expect(banner(await settle())).not.toBeNull();
       ocorrencias[1].reply.error(erro);
-      expect(banner(await settle())).toBeNull();
+      expect(textOf(banner(await settle())?.querySelector('ion-badge') ?? null)).toBe('1');
       await responder(1, DIA);
       expect(textOf(element.querySelector('.rotinas'))).toContain('resposta A');
     });
@@ -328,16 +332,40 @@ describe('AlunoHomePage', () => {
       expect(linhas[2].querySelector('b, [onerror]')).toBeNull();
     });
 
-    it('shows nothing for a day without entries, and keeps the spinner after a failed fetch until the next day', async () => {
+    it('shows nothing for a day without entries; a failed fetch of another day ends the spinner, says why and shows nothing', async () => {
       const element = await abrir();
-      await responder(0, []);
+      await responder(0, DIA);
+      page.changeContent('back');
+      await responder(1, []);
       expect(element.querySelector('.strip, .rotinas, .area-rotinas')).toBeNull();
       page.changeContent('back');
-      rotinas[1].reply.error({ mensagem: 'Ocorreu uma falha ao obter informações do aluno.' });
-      expect(spinnerDasRotinas(await settle())).not.toBeNull();
+      const recusa = { mensagem: 'Ocorreu uma falha ao obter informações do aluno.' };
+      rotinas[2].reply.error(recusa);
+      await settle();
+      expect(element.querySelector('.strip, .rotinas, .area-rotinas')).toBeNull();
+      expect(aviso.avisar).toHaveBeenCalledExactlyOnceWith(recusa);
       page.changeContent('back');
-      await responder(2, DIA);
+      await responder(3, DIA);
       expect(lista(element)).toHaveLength(6);
+    });
+
+    it.each([
+      ['a new entering', () => selecionado.next(filho(5))],
+      ['paging away and back', () => (page.changeContent('forward'), page.changeContent('back'))],
+    ])('a failed fetch of the day shown brings its routines back after %s, and says why', async (_, pedirDeNovo) => {
+      const element = await abrir();
+      await responder(0, DIA);
+      (element.querySelectorAll('.slide .legenda')[1] as HTMLElement).click();
+      await settle();
+      pedirDeNovo();
+      expect(spinnerDasRotinas(await settle())).not.toBeNull();
+      const falha = { message: 'O servidor não conseguiu atender ao pedido. Tente novamente mais tarde.', status: 500 };
+      rotinas.at(-1)?.reply.error(falha);
+      await settle();
+      expect(spinnerDasRotinas(element)).toBeNull();
+      expect(Array.from(element.querySelectorAll('.slide .legenda')).map(textOf)).toEqual(['Grupo 1', 'Grupo 2']);
+      expect(lista(element)).toEqual(['[Turma 20]', 'B', '[Turma 10]', 'D']);
+      expect(aviso.avisar).toHaveBeenCalledExactlyOnceWith(falha);
     });
   });
 

@@ -10,17 +10,17 @@ import { formatDateBr } from '../../entities/locale-pt-br';
 import { Ocorrencia } from '../../entities/ocorrencia';
 import { RotinaItem } from '../../entities/rotina';
 import { User } from '../../entities/user';
-import { Util } from '../../entities/util';
 import { DevicePlatform } from '../../platform/device-platform';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { AuthService } from '../../services/auth/auth.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { environment } from '../../../environments/environment';
 import { groupBy } from './group-by';
 import {
   DIA_VAZIO,
   DiaAgrupado,
   agruparDia,
+  chaveDoDia,
   corResposta,
   imagemResposta,
   moverDia,
@@ -29,6 +29,7 @@ import {
   rotinaslAll,
   slideDe,
 } from './rotina-dia';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /** One day of the selected child's diary: routines by group and class, and the day's incidents. */
 @Component({
@@ -46,8 +47,9 @@ export class AlunoHomePage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly platform = inject(DevicePlatform);
+  private readonly aviso = inject(AvisoFalhaService);
 
-  readonly urlSemFoto = `${environment.imageServerUrl}/sem_foto.png`;
+  readonly urlSemFoto = urlSemFoto;
   /** The shared record of the selected child, set again after its photo is filled in. */
   readonly aluno = signal<Aluno | undefined>(undefined, { equal: () => false });
   readonly user = signal<User | undefined>(undefined);
@@ -72,6 +74,8 @@ export class AlunoHomePage implements OnInit, OnDestroy {
   private pedidoRotinas?: Subscription;
   /** Child and day of the incidents held, so that another day's never show. */
   private diaDasOcorrencias?: string;
+  /** The grouped routines last shown and their child and day, which a failed fetch of that day brings back. */
+  private rotinasMostradas?: { dia: string; agrupado: DiaAgrupado };
 
   constructor() {
     this.userPronto = this.auth.getUser();
@@ -125,17 +129,15 @@ export class AlunoHomePage implements OnInit, OnDestroy {
       this.diaDasOcorrencias = undefined;
       return;
     }
-    const dia = `${aluno.id}:${aluno.instituicao?.id}:${Util.formatDate2Ws(dt)}`;
+    const dia = chaveDoDia(aluno, dt);
     if (dia !== this.diaDasOcorrencias) {
       this.ocorrencias.set(undefined);
       this.diaDasOcorrencias = dia;
     }
     this.pedidoOcorrencias = this.comUsuario((user) => this.alunoService.getOcorrencia(aluno, user, dt)).subscribe({
       next: (lista) => this.ocorrencias.set(Array.isArray(lista) ? lista : undefined),
-      error: (erro: unknown) => {
-        this.ocorrencias.set(undefined);
-        console.error('ocorrencias error: ', erro);
-      },
+      // The banner of the day stays: a failure says nothing about the day's incidents.
+      error: (erro: unknown) => console.error('ocorrencias error: ', erro),
     });
   }
 
@@ -147,11 +149,16 @@ export class AlunoHomePage implements OnInit, OnDestroy {
       this.rotinas$.set(DIA_VAZIO);
       return;
     }
+    const dia = chaveDoDia(aluno, dt);
     this.rotinas$.set(undefined);
     this.pedidoRotinas = this.comUsuario((user) => this.alunoService.getRotina(aluno, user, dt)).subscribe({
-      next: (dia) => this.agrupar(dia?.rotinas ?? []),
-      // The routine area keeps its spinner until the next fetch.
-      error: (erro: unknown) => console.error('rotinas error: ', erro),
+      next: (resposta) => (this.rotinasMostradas = { dia, agrupado: this.agrupar(resposta?.rotinas ?? []) }),
+      error: (erro: unknown) => {
+        console.error('rotinas error: ', erro);
+        // The spinner ends; the day shown before, if it is this one, comes back.
+        this.rotinas$.set(this.rotinasMostradas?.dia === dia ? this.rotinasMostradas.agrupado : DIA_VAZIO);
+        this.aviso.avisar(erro);
+      },
     });
   }
 
@@ -216,7 +223,7 @@ export class AlunoHomePage implements OnInit, OnDestroy {
     this.getRotinas();
   }
 
-  private agrupar(rotinas: readonly RotinaItem[]): void {
+  private agrupar(rotinas: readonly RotinaItem[]): DiaAgrupado {
     const dia = agruparDia(rotinas);
     if (rotinas.length > 0) {
       this.rGrupo.set(porTurma(rotinaslAll(rotinas)));
@@ -226,6 +233,7 @@ export class AlunoHomePage implements OnInit, OnDestroy {
       console.log('iniciou');
     }
     this.rotinas$.set(dia);
+    return dia;
   }
 
   /** The first value of a request that needs the signed-in user, dropped once the screen is destroyed. */

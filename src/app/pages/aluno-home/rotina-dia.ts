@@ -1,5 +1,6 @@
 import { Aluno } from '../../entities/aluno';
 import { RotinaItem } from '../../entities/rotina';
+import { Util } from '../../entities/util';
 import { groupBy } from './group-by';
 
 /** A day's routine entries by routine group, with each group's name at the same position. */
@@ -56,6 +57,11 @@ export function moverDia(dt: Date, dias: number): Date {
 /** The empty children (no choice yet, or after leaving the diary) have no school to ask. */
 export function podeConsultar(aluno: Aluno): boolean {
   return aluno.id > 0 && aluno.instituicao !== undefined && aluno.instituicao !== null;
+}
+
+/** Names the child, its school and the calendar day asked for, so that one day's data never stands for another's. */
+export function chaveDoDia(aluno: Aluno, dt: Date): string {
+  return `${aluno.id}:${aluno.instituicao?.id}:${Util.formatDate2Ws(dt)}`;
 }
 
 /** The slide holding a tapped element: its parent, grandparent or great-grandparent. */

@@ -1,6 +1,7 @@
 import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 
@@ -18,6 +19,7 @@ import { Deferred } from '../../platform/testing/deferred';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { AuthService } from '../../services/auth/auth.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
+import { ChatService } from '../../services/chat/chat.service';
 import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
@@ -25,6 +27,7 @@ import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tip
 import { AlunosPage } from './alunos.page';
 import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
 import { SessionStore } from '../../services/session/session-store';
+import { schoolFailure } from '../../services/school-service/school-failure';
 
 const SEM_FOTO = /\/sem_foto\.png$/;
 
@@ -67,6 +70,7 @@ describe('AlunosPage', () => {
   let alunoService: { getAlunos: ReturnType<typeof vi.fn>; getAluno: ReturnType<typeof vi.fn>; setAluno: ReturnType<typeof vi.fn> };
   let auth: { updateUser: ReturnType<typeof vi.fn>; logoff: ReturnType<typeof vi.fn> };
   let cache: { setItem: ReturnType<typeof vi.fn> };
+  let chat: { getContatos: ReturnType<typeof vi.fn> };
   let instituicao: { update: ReturnType<typeof vi.fn> };
   let permissao: Deferred<boolean>;
   let tokens: Subject<string>;
@@ -79,6 +83,7 @@ describe('AlunosPage', () => {
   let alerts: { options: Record<string, unknown>; present: ReturnType<typeof vi.fn>; dismissed: Deferred<unknown> }[];
   let navigate: ReturnType<typeof vi.fn>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
+  let navigateRoot: ReturnType<typeof vi.fn>;
   let page: AlunosPage;
 
   beforeEach(() => {
@@ -96,6 +101,7 @@ describe('AlunosPage', () => {
     auth = { updateUser: vi.fn(async () => user), logoff: vi.fn(() => of(true)) };
     cache = { setItem: vi.fn(async (_key: string, value: unknown) => value) };
     instituicao = { update: vi.fn() };
+    chat = { getContatos: vi.fn(() => of([])) };
     permissao = new Deferred();
     tokens = new Subject();
     registro = new Subject();
@@ -117,15 +123,18 @@ describe('AlunosPage', () => {
     alerts = [];
     navigate = vi.fn(async () => true);
     navigateByUrl = vi.fn(async () => false);
+    navigateRoot = vi.fn(async () => true);
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { data: routeData.asObservable() } },
         { provide: Router, useValue: { navigate, navigateByUrl } },
+        { provide: NavController, useValue: { navigateRoot } },
         { provide: AlunoService, useValue: alunoService },
         { provide: AuthService, useValue: auth },
         { provide: SessionStore, useValue: auth },
         { provide: CacheStorageService, useValue: cache },
         { provide: InstituicaoService, useValue: instituicao },
+        { provide: ChatService, useValue: chat },
         { provide: NotificacaoService, useValue: notificacao },
         { provide: DeviceGalleryService, useValue: { requestPermission: vi.fn(async () => 'granted') } },
         { provide: AppBadge, useValue: badge },
@@ -184,7 +193,7 @@ describe('AlunosPage', () => {
       expect(notificacao['getPendenciasNavegacao']).toHaveBeenCalledTimes(1);
     });
 
-    it('on a failure shows the alert whose "Ok" closes the app, and keeps the list, the stored record and the icon badge', async () => {
+    it('on a transport failure shows the alert whose "Ok" closes the app, and keeps the list, the stored record and the icon badge', async () => {
       await show([aluno(501)]);
       leituras.get(501)!.next(pendencias(501, [Tipo.CHAT, 2]));
       await flush();
@@ -212,6 +221,42 @@ describe('AlunosPage', () => {
       expect([ok.text, ok.role]).toEqual(['Ok', 'ok']);
       ok.handler();
       expect(appExit.exitCalls).toBe(1);
+    });
+
+    it('where the app cannot close, "Ok" of a transport failure only closes the alert', async () => {
+      appExit.canExit = false;
+      alunoService.getAlunos.mockReturnValue(throwError(() => ({ message: 'Tempo limite da requisição esgotado', status: -4 })));
+      page.ionViewWillEnter();
+      await flush();
+      const [ok] = alerts[0].options['buttons'] as { handler: () => unknown }[];
+      // A handler that returns nothing lets the alert close.
+      expect(ok.handler()).toBeUndefined();
+      expect(appExit.exitCalls).toBe(0);
+    });
+
+    it('on a refusal (a session the service no longer accepts) goes on with no children, so "Sair" shows, and "Ok" only closes the alert', async () => {
+      page.ngOnInit();
+      permissao.resolve(true);
+      await flush();
+      tokens.next('tok-1');
+      await show([aluno(501)]);
+      page.ionViewDidLeave();
+      notificacao['registerGCM'].mockClear();
+      badge.count = 3;
+
+      alunoService.getAlunos.mockReturnValue(throwError(() => schoolFailure('refusal', 'mensagem', 'Ocorreu uma falha ao obter informações do servidor')));
+      page.ionViewWillEnter();
+      await flush();
+      expect(alerts[0].options['header']).toBe('Falha de conexão');
+      expect(page.alunos()).toEqual([]);
+      expect(user.alunos).toEqual([]);
+      expect(auth.updateUser).toHaveBeenLastCalledWith('alunos', []);
+      expect(badge.count).toBe(0);
+      expect(notificacao['registerGCM']).not.toHaveBeenCalled();
+
+      const [ok] = alerts[0].options['buttons'] as { handler: () => unknown }[];
+      expect(ok.handler()).toBeUndefined();
+      expect(appExit.exitCalls).toBe(0);
     });
 
     it('on a failure at the first showing shows neither the wait nor the empty state', async () => {
@@ -371,18 +416,23 @@ describe('AlunosPage', () => {
   });
 
   describe('"Sair"', () => {
-    it('signs out, asks for the sign-in screen and then closes the app, whatever the navigation answers', async () => {
+    it.each([
+      ['opens', async () => true, 0],
+      ['is refused', async () => false, 1],
+      ['fails', async () => Promise.reject(new Error('rota')), 1],
+    ])('signs out and shows the sign-in screen in place of the list; when that navigation %s the app closes %i time(s)', async (_caso, resposta, saidas) => {
+      navigateRoot.mockImplementation(resposta);
       page.logoff();
       await flush();
-      expect(navigateByUrl).toHaveBeenCalledWith('/login');
-      expect(appExit.exitCalls).toBe(1);
+      expect(navigateRoot).toHaveBeenCalledWith('/login', { replaceUrl: true });
+      expect(appExit.exitCalls).toBe(saidas);
     });
 
     it('stays when the sign-out fails', async () => {
       auth.logoff.mockReturnValue(throwError(() => new Error('store')));
       page.logoff();
       await flush();
-      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(navigateRoot).not.toHaveBeenCalled();
       expect(appExit.exitCalls).toBe(0);
     });
   });
@@ -538,7 +588,7 @@ describe('AlunosPage', () => {
       it.each([
         [{ type: 'CHAT', enviadoPor: '27', alunoid: '502' }, ['chat', 27], 502],
         [{ type: 'CHAT' }, ['chat'], 501],
-        [{ type: 'ROTINA', alunoid: '7x' }, ['tabs', 'aluno-home', 7], 501],
+        [{ type: 'ROTINA', alunoid: '502x' }, ['tabs', 'aluno-home', 502], 502],
         [{ alunoid: 502 }, ['tabs', 'aluno-home', 502], 502],
         [{ type: 'OCORRENCIA' }, ['tabs', 'aluno-home'], 501],
       ])('%j opens %j for child %i', async (additionalData, destino, mostrado) => {
@@ -589,11 +639,44 @@ describe('AlunosPage', () => {
 
       it('logs a refused or failed navigation', async () => {
         navigate.mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('rota'));
-        notificacoes.next({ additionalData: { alunoid: 1 } });
-        notificacoes.next({ additionalData: { alunoid: 2 } });
+        notificacoes.next({ additionalData: { alunoid: 501 } });
+        notificacoes.next({ additionalData: { alunoid: 502 } });
         await flush();
         expect(console.error).toHaveBeenCalledWith('falha ao redirecionar o usuário a partir de uma notificação');
         expect(console.error).toHaveBeenCalledWith('falha ao redirecionar o usuário a partir de uma notificação: ', expect.any(Error));
+      });
+
+      it.each([
+        ['ROTINA', 'a child that is not the guardian\'s', { alunoid: '503' }, aluno(501)],
+        ['CHAT', 'a child that is not the guardian\'s', { alunoid: '503', enviadoPor: '4304' }, aluno(501)],
+        ['ROTINA', 'no child, while none is chosen', {}, new Aluno()],
+        ['CHAT', 'no child, while none is chosen', { enviadoPor: '27' }, new Aluno()],
+      ])('a %s notification for %s opens nothing and changes nothing', async (type, _caso, campos, escolhido) => {
+        selecionado.next(escolhido);
+        alunoService.setAluno.mockClear();
+        notificacoes.next({ additionalData: { type, ...campos } });
+        await flush();
+        expect(navigate).not.toHaveBeenCalled();
+        expect(alunoService.setAluno).not.toHaveBeenCalled();
+        expect(instituicao['update']).not.toHaveBeenCalled();
+      });
+
+      it('opens a chat for a child at two schools at the school whose teachers include the sender', async () => {
+        const aurora = Object.assign(aluno(502), { instituicao: new Instituicao(20, 'logo', 'Colégio Aurora', 'Aurora') });
+        chat.getContatos.mockImplementation((_user: User, linha: Aluno) =>
+          of(linha.instituicao?.id === 20 ? [{ professor_id: 304, usuario_id: 4304, nome: 'Paula Reis' }] : [{ professor_id: 303, usuario_id: 4303, nome: 'Joana Prado' }]),
+        );
+        page.ionViewDidLeave();
+        await show([aluno(501), aluno(502), aurora]);
+        navigate.mockImplementationOnce(async () => {
+          expect(selecionado.value).toBe(aurora);
+          return true;
+        });
+
+        notificacoes.next({ additionalData: { type: 'CHAT', enviadoPor: '4304', alunoid: '502' } });
+        await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['chat', 4304], expect.anything()));
+        expect(instituicao['update']).toHaveBeenLastCalledWith(aurora.instituicao);
+        expect(chat.getContatos).toHaveBeenCalledTimes(2);
       });
 
       it('handles nothing once the list has been left', async () => {

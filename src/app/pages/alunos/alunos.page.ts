@@ -7,9 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { BehaviorSubject, Subject, concatMap, filter, firstValueFrom, from, merge, take, takeUntil } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, filter, firstValueFrom, from, merge, of, take, takeUntil } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
@@ -20,17 +19,19 @@ import { AppBadge } from '../../platform/app-badge';
 import { AppExit } from '../../platform/app-exit';
 import { PushNotification } from '../../platform/push';
 import { AlunoService } from '../../services/aluno/aluno.service';
-import { authOnFirstUse } from '../../services/auth/auth-on-first-use';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
+import { refusedByService } from '../../services/school-service/school-failure';
 import { SessionStore } from '../../services/session/session-store';
+import { SignOut } from '../../services/session/sign-out';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
 import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
-import { destinoDaNotificacao, filhoDaNotificacao, lerId } from './rota-notificacao';
-
-const FALHA_CONEXAO =
-  'Ocorreu uma falha na tentativa de estabelecer conexão com o servidor. Por favor, verifique a sua conexão com a internet e tente novamente.';
+import { destinoDaNotificacao, lerId, linhasDaNotificacao } from './rota-notificacao';
+import { linhaDoRemetente, remetenteOnFirstUse } from './escola-do-remetente';
+import { atualizarBadge, iniciarBadge } from './badge-da-lista';
+import { mostrarFalhaConexao } from './falha-conexao';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /**
  * The children of the signed-in guardian with their pending counts; a tap opens the child's
@@ -51,17 +52,19 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly alunoService = inject(AlunoService);
   private readonly session = inject(SessionStore);
   // Only an account without children signs out here.
-  private readonly signIn = authOnFirstUse(inject(Injector));
+  private readonly signOut = inject(SignOut);
   private readonly cache = inject(CacheStorageService);
   private readonly instituicaoService = inject(InstituicaoService);
   // Both come once the list has painted.
   private readonly notificacao = pushAfterPaint(inject(Injector));
   private readonly gallery = galleryAfterPaint(inject(Injector));
+  // Only a chat notification for a child at two schools asks for its teachers.
+  private readonly remetenteEntre = remetenteOnFirstUse(inject(Injector));
   private readonly badge = inject(AppBadge);
   private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
 
-  readonly urlSemFoto = `${environment.imageServerUrl}/sem_foto.png`;
+  readonly urlSemFoto = urlSemFoto;
 
   user?: User;
   /** The selected child as it stood when the last children reply arrived. */
@@ -90,7 +93,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       (error: unknown) => console.error('gallery request error: ' + JSON.stringify(error)),
     );
     // Like push and the photo library, the badge (and its permission prompt) waits for the list to paint.
-    void afterFirstContentfulPaint().then(() => this.iniciarBadge());
+    void afterFirstContentfulPaint().then(() => iniciarBadge(this.badge));
   }
 
   ionViewWillEnter(): void {
@@ -103,7 +106,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       },
       (error: unknown) => {
         console.log('alunos error: ', error);
-        this.presentFalhaConexao();
+        this.presentFalhaConexao(refusedByService(error));
       },
     );
   }
@@ -133,8 +136,13 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       // A reply after the screen was left is dropped, so no child is counted twice at the next showing.
       lista = await firstValueFrom(this.alunoService.getAlunos(user).pipe(take(1), takeUntil(this.unsub$)), { defaultValue: undefined });
     } catch (error) {
-      // A failed load is no empty account: the list, the stored record and the icon badge stay as they were.
       this.falhou.set(true);
+      // A refusal (a token the service no longer accepts, say) goes on with no children, so
+      // "Sair" is there; a transport failure is no empty account and keeps the list, the stored
+      // record and the icon badge as they were.
+      if (refusedByService(error)) {
+        this.aplicar(user, []);
+      }
       throw error;
     }
     if (lista === undefined) {
@@ -142,11 +150,15 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     }
     this.fotoUsuario.set(user.foto);
     this.alunoSelected = await firstValueFrom(this.alunoService.getAluno());
+    this.aplicar(user, lista);
+    return true;
+  }
+
+  private aplicar(user: User, lista: Aluno[]): void {
     user.alunos = lista;
     this.alunos.set(lista);
     this.session.updateUser('alunos', lista).catch(() => undefined);
     this.pendencias();
-    return true;
   }
 
   /** Every child's pending items at once; the icon badge once all have ended, those cut by leaving included. */
@@ -162,7 +174,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     merge(...leituras).subscribe({
       next: (mapa) => this.somar(mapa),
       error: (error: unknown) => console.log('falha ao consultar as pendencias: ', error),
-      complete: () => this.atualizarBadge(totalDosAlunos(this.totalPendencias(), alunos)),
+      complete: () => atualizarBadge(this.badge, totalDosAlunos(this.totalPendencias(), alunos)),
     });
   }
 
@@ -208,18 +220,13 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     }
   }
 
+  /** Signs out as the side menu does, then closes the app; a failed sign-out leaves the list as it is. */
   logoff(): void {
-    from(this.signIn())
-      .pipe(
-        concatMap((auth) => auth.logoff()),
-        take(1),
-      )
-      .subscribe({
-        next: () => {
-          this.router.navigateByUrl('/login').finally(() => this.appExit.exitApp());
-        },
-        error: () => undefined,
-      });
+    // The app closes only when the sign-in screen did not open: the signed-out list must not stay.
+    this.signOut.signOut().then(
+      (aberto) => aberto || this.appExit.exitApp(),
+      () => undefined,
+    );
   }
 
   canDeactivate(): boolean {
@@ -268,30 +275,6 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
         console.error('ocorreu um erro ao solicitar permissões do usuário nas notificações: ', error);
         console.log('app-alunos loaded');
       },
-    );
-  }
-
-  private iniciarBadge(): void {
-    this.badge.isSupported().then(
-      (suportado) => {
-        console.log('suporte a badge: ' + suportado);
-        if (suportado) {
-          this.badge.hasPermission().then(
-            (permitido) => {
-              if (permitido) {
-                console.log('possui permissão para o badge.');
-              } else {
-                this.badge.requestPermission().then(
-                  (resposta) => console.log('requerindo permissao para o badge: ' + resposta),
-                  () => undefined,
-                );
-              }
-            },
-            () => undefined,
-          );
-        }
-      },
-      () => console.error('ocorreu uma falha ao iniciar o plugin badge'),
     );
   }
 
@@ -347,23 +330,42 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       .pipe(take(1), takeUntil(this.unsub$))
       .subscribe((atual) => {
         console.log('aluno.id: ' + atual.id);
-        const aluno = filhoDaNotificacao(tipo, atual, this.alunos() ?? [], alunoId);
-        if (aluno === atual) {
-          this.alunoService.setAluno(aluno);
-        } else {
-          this.selecionar(aluno);
+        if (destinoDaNotificacao(tipo, alunoId, id) === null) {
+          this.alunoService.setAluno(atual);
+          this.redirecionar(tipo, alunoId, id);
+          return;
         }
-        this.redirection(tipo, alunoId, id).then(
-          (sucesso) => {
-            if (sucesso) {
-              console.log('redirecionado com sucesso!');
-            } else {
-              console.error('falha ao redirecionar o usuário a partir de uma notificação');
-            }
-          },
-          (error: unknown) => console.error('falha ao redirecionar o usuário a partir de uma notificação: ', error),
-        );
+        const linhas = linhasDaNotificacao(atual, this.alunos() ?? [], alunoId);
+        if (linhas.length === 0) {
+          console.log('notificação sem um aluno do responsável: nada a abrir');
+          return;
+        }
+        this.linhaDaNotificacao(linhas, id)
+          .pipe(takeUntil(this.unsub$))
+          .subscribe((linha) => {
+            this.selecionar(linha);
+            this.redirecionar(tipo, alunoId, id);
+          });
       });
+  }
+
+  /** A chat opens at the school whose teachers include its sender; any other screen at the first row. */
+  private linhaDaNotificacao(linhas: Aluno[], enviadoPor?: number): Observable<Aluno> {
+    const user = this.user;
+    return enviadoPor === undefined || !user ? of(linhas[0]) : linhaDoRemetente(this.remetenteEntre, user, linhas, enviadoPor);
+  }
+
+  private redirecionar(tipo: unknown, alunoId?: number, id?: number): void {
+    this.redirection(tipo, alunoId, id).then(
+      (sucesso) => {
+        if (sucesso) {
+          console.log('redirecionado com sucesso!');
+        } else {
+          console.error('falha ao redirecionar o usuário a partir de uma notificação');
+        }
+      },
+      (error: unknown) => console.error('falha ao redirecionar o usuário a partir de uma notificação: ', error),
+    );
   }
 
   private somar(mapa: PendenciasPorTipo): void {
@@ -371,26 +373,17 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     this.totalPendencias.set(somarPendencias(this.totalPendencias(), mapa));
   }
 
-  private atualizarBadge(total: number): void {
-    this.badge
-      .isSupported()
-      .then((suportado) => (suportado ? this.badge.clear().then(() => this.badge.set(total)) : undefined))
-      .catch((error: unknown) => console.error('falha ao atualizar o badge do aplicativo: ', error));
-  }
-
-  /** Its "Ok" is the only way out; should it close otherwise, the stored list (or the empty state) shows, never a blank screen. */
-  private async presentFalhaConexao(): Promise<void> {
-    const alert = await (await this.overlays.alerts()).create({
-      header: 'Falha de conexão',
-      subHeader: FALHA_CONEXAO,
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok', role: 'ok', handler: () => this.appExit.exitApp() }],
-    });
-    alert.onDidDismiss().then(() => {
+  /**
+   * Its "Ok" is the only way out. After a refusal it closes the alert onto the empty state and
+   * its "Sair"; after a transport failure it closes the app where one can be closed, and the
+   * alert elsewhere. Closed, the stored list (or the empty state) shows, never a blank screen.
+   */
+  private async presentFalhaConexao(recusada: boolean): Promise<void> {
+    const fecharApp = !recusada && this.appExit.canExitApp();
+    await mostrarFalhaConexao(await this.overlays.alerts(), () => (fecharApp ? this.appExit.exitApp() : undefined), () => {
       if (this.alunos() === undefined) {
         this.alunos.set(this.user?.alunos ?? []);
       }
     });
-    await alert.present();
   }
 }

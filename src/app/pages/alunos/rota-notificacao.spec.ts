@@ -1,5 +1,6 @@
 import { Aluno } from '../../entities/aluno';
-import { destinoDaNotificacao, filhoDaNotificacao, lerId } from './rota-notificacao';
+import { Instituicao } from '../../entities/instituicao';
+import { destinoDaNotificacao, lerId, linhasDaNotificacao } from './rota-notificacao';
 
 describe('notification routing rules', () => {
   it.each([
@@ -35,21 +36,24 @@ describe('notification routing rules', () => {
     expect(destinoDaNotificacao(tipo, alunoId, id)).toEqual(esperado);
   });
 
-  describe('the child a notification opens for', () => {
-    const filho = (id: number) => Object.assign(new Aluno(), { id });
-    const lista = [filho(501), filho(502)];
+  describe('the rows of the child a notification opens for', () => {
+    const linha = (id: number, escola = 10) => Object.assign(new Aluno(), { id, instituicao: new Instituicao(escola, '', '', '') });
+    const lucas = linha(501);
+    const beatrizGirassol = linha(502, 10);
+    const beatrizAurora = linha(502, 20);
+    const lista = [lucas, beatrizGirassol, beatrizAurora];
 
     it.each([
-      ['a chat names another child than the chosen one', 'CHAT', 501, 502, 502],
-      ['a diary notification names another child than the chosen one', 'ROTINA', 501, 502, 502],
-      ['a chat names a child while none is chosen', 'CHAT', -1, 502, 502],
-      ['a diary notification names a child after the name tap (id 0)', undefined, 0, 501, 501],
-      ['an announcement names another child', 'COMUNICADO', 501, 502, 501],
-      ['a gallery notification names a child while none is chosen', 'GALERIA', -1, 502, -1],
-      ["a chat names a child that is not the guardian's", 'CHAT', 501, 777, 501],
-      ['a chat names no child', 'CHAT', -1, undefined, -1],
-    ])('%s', (_case, tipo, escolhido, nomeado, esperado) => {
-      expect(filhoDaNotificacao(tipo, filho(escolhido), lista, nomeado).id).toBe(esperado);
+      ['another child than the chosen one', lucas, 502, [beatrizGirassol, beatrizAurora]],
+      ['a child while none is chosen', new Aluno(), 501, [lucas]],
+      ['a child at two schools, chosen at the second one, that one first', linha(502, 20), 502, [beatrizAurora, beatrizGirassol]],
+      ['no child, after the name tap (id 0)', linha(0), undefined, []],
+      ['no child, while none is chosen', new Aluno(), undefined, []],
+      ['no child, while one is chosen', lucas, undefined, [lucas]],
+      ["a child that is not the guardian's, while one is chosen", lucas, 503, []],
+      ["a child that is not the guardian's, while none is chosen", new Aluno(), 503, []],
+    ])('naming %s', (_caso, escolhido, nomeado, esperado) => {
+      expect(linhasDaNotificacao(escolhido, lista, nomeado)).toEqual(esperado);
     });
   });
 });

@@ -24,13 +24,17 @@ export function destinoDaNotificacao(tipo: unknown, alunoId?: number, id?: numbe
 }
 
 /**
- * The child a notification's screen shows: the guardian's child that it names, as if it had
- * been tapped, whatever was chosen before (a chat or diary of another child would be a dead
- * end). Kinds that open nothing, and names of no child of the guardian, keep the selection.
+ * The rows of the guardian's child whose screen a notification opens, as if it had been tapped
+ * (a chat or diary of another child would be a dead end): the rows of the child it names (one
+ * per school, the chosen one first), or the chosen child when it names none. Empty when it
+ * names no child of the guardian's, or none while no child is chosen: it then opens nothing,
+ * since a screen without its child is a dead end that asks the service for child -1.
  */
-export function filhoDaNotificacao(tipo: unknown, selecionado: Aluno, alunos: readonly Aluno[], alunoId?: number): Aluno {
-  if (destinoDaNotificacao(tipo, alunoId) === null) {
-    return selecionado;
+export function linhasDaNotificacao(selecionado: Aluno, alunos: readonly Aluno[], alunoId?: number): Aluno[] {
+  if (!verificaId(alunoId)) {
+    return selecionado.id > 0 ? [selecionado] : [];
   }
-  return alunos.find((aluno) => aluno.id === alunoId) ?? selecionado;
+  const linhas = alunos.filter((aluno) => aluno.id === alunoId);
+  const escolhida = linhas.find((linha) => linha.id === selecionado.id && linha.instituicao?.id === selecionado.instituicao?.id);
+  return escolhida ? [escolhida, ...linhas.filter((linha) => linha !== escolhida)] : linhas;
 }

@@ -1,5 +1,7 @@
 import { CalendarioItem } from '../../entities/calendario-item';
-import { adicionarDias, corDaLegenda, diaEMes, montarAgenda, mudarMes, ordenarItens } from './agenda';
+import { FALHA_DO_SERVIDOR, RESPOSTA_INVALIDA, SEM_CONEXAO } from '../../entities/failure-text';
+import { TEMPO_ESGOTADO_CALENDARIO } from '../../services/instituicao/instituicao.service';
+import { adicionarDias, corDaLegenda, diaEMes, montarAgenda, mudarMes, ordenarItens, textoDaFalha } from './agenda';
 
 const item = (data: Date | null, descricao: string, legenda: Partial<CalendarioItem> = {}): CalendarioItem => ({
   data_calendario: data ? `/Date(${data.getTime()}-0300)/` : '',
@@ -115,5 +117,18 @@ describe('diaEMes', () => {
     expect(diaEMes(`/Date(${Date.UTC(2026, 11, 31, 2, 30)}-0300)/`)).toBe('31/12');
     expect(diaEMes('/Date(1772593200000-0300)/')).toBe('04/03');
     expect(diaEMes('')).toBe('');
+  });
+});
+
+describe('textoDaFalha', () => {
+  it.each([
+    ['a refusal with the service\'s text', new Error('falha: Calendário indisponível'), 'falha: Calendário indisponível'],
+    ['a refusal without a text', new Error('falha: '), 'Ocorreu uma falha ao obter informações do servidor'],
+    ['the time limit', new Error(TEMPO_ESGOTADO_CALENDARIO), TEMPO_ESGOTADO_CALENDARIO],
+    ['a 502 reply', { message: '<html>Bad Gateway</html>', status: 502 }, FALHA_DO_SERVIDOR],
+    ['a cut connection', { message: SEM_CONEXAO, status: 0 }, SEM_CONEXAO],
+    ['a reply that is not JSON', {}, RESPOSTA_INVALIDA],
+  ])('says %s in Portuguese', (_, erro, texto) => {
+    expect(textoDaFalha(erro)).toBe(texto);
   });
 });

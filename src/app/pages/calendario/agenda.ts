@@ -1,4 +1,6 @@
 import { CalendarioItem } from '../../entities/calendario-item';
+import { ERRO_DADOS_SERVIDOR } from '../../entities/erro-servico';
+import { failureText } from '../../entities/failure-text';
 import { Util } from '../../entities/util';
 
 /** One cell of the month grid. */
@@ -85,4 +87,10 @@ export function diaEMes(dataCalendario: string | null | undefined): string {
     return '';
   }
   return `${String(data.getDate()).padStart(2, '0')}/${String(data.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** A refusal reads "falha: " and the service's text; one without a text gets a plain sentence. */
+export function textoDaFalha(erro: unknown): string {
+  const texto = failureText(erro);
+  return /^falha:\s*$/.test(texto) ? ERRO_DADOS_SERVIDOR : texto;
 }

@@ -7,6 +7,7 @@ import { Aluno } from '../../entities/aluno';
 import { CalendarioItem } from '../../entities/calendario-item';
 import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { CalendarioPage } from './calendario.page';
 
@@ -36,12 +37,15 @@ const entrada = (data: Date, descricao: string, cor = '#123456'): CalendarioItem
 describe('CalendarioPage', () => {
   let pedidos: Pedido[];
   let page: CalendarioPage;
+  let avisar: ReturnType<typeof vi.fn>;
 
   function abrir(data: Observable<Record<string, unknown>>): CalendarioPage {
+    avisar = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         DatePipe,
         { provide: ActivatedRoute, useValue: { data } },
+        { provide: AvisoFalhaService, useValue: { avisar } },
         {
           provide: InstituicaoService,
           useValue: {
@@ -123,16 +127,32 @@ describe('CalendarioPage', () => {
     expect(page.agenda()!.flat().find((dia) => dia.mesmoMes && dia.doMes === 15)!.compromisso).toHaveLength(1);
   });
 
-  it('keeps the spinner after a failed request, logs it, and still loads the next month', () => {
+  it('ends the spinner after a failed request, logs it, says why, and still loads the next month', () => {
     abrir(comAluno(escola));
-    pedidos[0].resposta.error(new Error('falha: indisponível'));
+    expect(page.falhou()).toBe(false);
+    const falha = new Error('falha: indisponível');
+    pedidos[0].resposta.error(falha);
 
     expect(page.agenda()).toBeUndefined();
+    expect(page.falhou()).toBe(true);
     expect(console.log).toHaveBeenCalledWith(JSON.stringify({ message: 'falha: indisponível' }));
+    expect(avisar).toHaveBeenCalledExactlyOnceWith(falha, 'falha: indisponível');
     page.changeMonth('back');
+    expect(page.falhou()).toBe(false);
     pedidos[1].resposta.next([]);
     expect(page.agenda()).toBeDefined();
     expect(page.linhas()).toEqual([]);
+  });
+
+  it('asks again on the next entering after a failed month', () => {
+    abrir(comAluno(escola));
+    pedidos[0].resposta.error({ message: 'Não foi possível conectar ao servidor', status: 0 });
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(page.falhou()).toBe(false);
+    expect(pedidos).toHaveLength(2);
+    pedidos[1].resposta.next([]);
+    expect(page.agenda()).toBeDefined();
   });
 
   it.each([

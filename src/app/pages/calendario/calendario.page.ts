@@ -16,8 +16,9 @@ import { LOCALE_PT_BR } from '../../entities/locale-pt-br';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { Util } from '../../entities/util';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
-import { DiaAgenda, corDaLegenda, diaEMes, mesmoDia, montarAgenda, mudarMes, ordenarItens } from './agenda';
+import { DiaAgenda, corDaLegenda, diaEMes, mesmoDia, montarAgenda, mudarMes, ordenarItens, textoDaFalha } from './agenda';
 
 const COR_HOJE = '#eda7ca';
 
@@ -33,6 +34,7 @@ export class CalendarioPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly instituicaoService = inject(InstituicaoService);
   private readonly datePipe = inject(DatePipe);
+  private readonly aviso = inject(AvisoFalhaService);
   /** Fires when the screen is left or destroyed: a reply still on its way is dropped. */
   private readonly saida$ = new Subject<void>();
   private pedido?: Subscription;
@@ -46,6 +48,8 @@ export class CalendarioPage implements OnDestroy {
   readonly iniciais = this.dias.map((dia) => dia.toString(Formato.abreviado).charAt(0));
   readonly agenda = signal<DiaAgenda[][] | undefined>(undefined);
   readonly itens = signal<CalendarioItem[] | undefined>(undefined);
+  /** The shown month could not be loaded: no spinner, and the pager still moves. */
+  readonly falhou = signal(false);
   readonly linhas = computed(() =>
     (this.itens() ?? []).map((item) => ({
       item,
@@ -110,6 +114,7 @@ export class CalendarioPage implements OnDestroy {
     }
     const copia = new Date(this.month().getTime());
     this.agenda.set(undefined);
+    this.falhou.set(false);
     this.pedido?.unsubscribe();
     this.pedido = this.instituicaoService
       .getCalendario(user, instituicao, copia)
@@ -120,7 +125,11 @@ export class CalendarioPage implements OnDestroy {
           this.itens.set(itens);
           this.agenda.set(montarAgenda(copia, itens));
         },
-        error: (erro: unknown) => console.log(JSON.stringify(erro instanceof Error ? { message: erro.message } : erro)),
+        error: (erro: unknown) => {
+          console.log(JSON.stringify(erro instanceof Error ? { message: erro.message } : erro));
+          this.falhou.set(true);
+          this.aviso.avisar(erro, textoDaFalha(erro));
+        },
       });
   }
 

@@ -224,9 +224,30 @@ describe('ChatPage', () => {
       await settle();
       resumos.at(-1)?.error({ message: 'Ocorreu uma falha ao obter informações do servidor' });
       expect(paginas.at(-1)?.ultimo).toBe(0);
-      paginas.at(-1)?.stream.error({ status: 500 });
+      paginas.at(-1)?.stream.error({ message: '<h1>500</h1>', status: 500 });
       await settle();
       expect(page.chatLoaded()).toBe(false);
+      expect(toasts).toEqual(['O servidor não conseguiu atender ao pedido. Tente novamente mais tarde.']);
+    });
+
+    it('a failed first page ends the spinner with an empty list and says why; a pull asks for the newest page again', async () => {
+      criar();
+      entrega.resolve({ contato: ana(), pendenciaId: -1 });
+      page.ionViewWillEnter();
+      await settle();
+      resumos[0].next([resumo(208, 4301)]);
+      paginas[0].stream.error({ message: 'Não foi possível conectar ao servidor', status: 0 });
+      await settle();
+      expect([page.chatLoaded(), page.msgs()]).toEqual([false, []]);
+      expect(toasts).toEqual(['Não foi possível conectar ao servidor']);
+
+      const alvo = { complete: vi.fn() };
+      page.doRefresh({ target: alvo } as unknown as Event);
+      expect(paginas.at(-1)?.ultimo).toBe(0);
+      paginas.at(-1)?.stream.next([doProfessor(207, false), minha(208)]);
+      await settle();
+      expect(page.msgs().map((item) => item.id)).toEqual([207, 208]);
+      expect(alvo.complete).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -293,7 +314,7 @@ describe('ChatPage', () => {
       expect(alvo.complete).toHaveBeenCalledTimes(1);
     });
 
-    it('closes at once when the page is refused, and by its guard after 10 seconds when nothing is shown', async () => {
+    it('closes at once when the page is refused, telling nothing, and when a fetch fails, saying why', async () => {
       await abrirComEntrega([doProfessor(207), doProfessor(208)]);
       const recusa = refresher();
       page.doRefresh(recusa.evento);
@@ -301,12 +322,24 @@ describe('ChatPage', () => {
       await settle();
       expect(recusa.alvo.complete).toHaveBeenCalledTimes(1);
       expect(console.error).toHaveBeenCalledWith('doRefresh: ', { message: 'o id da mensagem é inválida!' });
+      expect(toasts).toEqual([]);
 
-      page.msgs.set([]);
+      const falha = refresher();
+      page.doRefresh(falha.evento);
+      paginas.at(-1)?.stream.error({});
+      await settle();
+      expect(falha.alvo.complete).toHaveBeenCalledTimes(1);
+      expect(toasts).toEqual(['Resposta inválida do servidor.']);
+      expect(page.msgs().map((item) => item.id)).toEqual([207, 208]);
+    });
+
+    it('with nothing shown asks for the newest page, and still closes by its guard after 10 seconds', async () => {
+      await abrirComEntrega([]);
       const vazia = refresher();
       const pedidos = paginas.length;
       page.doRefresh(vazia.evento);
-      expect(paginas).toHaveLength(pedidos);
+      expect(paginas).toHaveLength(pedidos + 1);
+      expect(paginas.at(-1)?.ultimo).toBe(0);
       await vi.advanceTimersByTimeAsync(9_999);
       expect(vazia.alvo.complete).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);

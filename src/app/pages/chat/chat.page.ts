@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -19,7 +19,6 @@ import { Util } from '../../entities/util';
 import { Camera, CameraOptions } from '../../platform/camera';
 import { DevicePlatform } from '../../platform/device-platform';
 import { PushNotification } from '../../platform/push';
-import { environment } from '../../../environments/environment';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { Contato, ContatoEntregue, ItemMensagem, MensagemFoto } from '../../services/chat/chat-records';
 import { ChatService } from '../../services/chat/chat.service';
@@ -51,7 +50,9 @@ import {
   textoFalhaGaleria,
   textoRestante,
 } from './composer-rules';
+import { avisoDaPagina } from './falha-da-pagina';
 import { FimDaConversaDirective } from './fim-da-conversa.directive';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 const DURACAO_TOAST = 4000;
 const GUARDA_DO_REFRESHER_MS = 10_000;
@@ -95,10 +96,11 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Oldest first; only ever appended to or put in front of. */
   readonly msgs = signal<ItemMensagem[]>([]);
   readonly chatLoaded = signal(true);
-  readonly urlSemFoto = environment.imageServerUrl + '/sem_foto.png';
+  readonly urlSemFoto = urlSemFoto;
   readonly userAluno$ = new BehaviorSubject<UserAluno | undefined>(undefined);
   readonly unsub$ = new Subject<void>();
   private readonly fimDaConversa = viewChild(FimDaConversaDirective);
+  private readonly cabecalho = viewChild<unknown, ElementRef<HTMLElement>>('cabecalho', { read: ElementRef });
 
   /** The teacher once the hand-over or the look-up has settled; null when none was found. */
   private readonly contatoPronto$ = new ReplaySubject<Contato | null>(1);
@@ -223,15 +225,17 @@ export class ChatPage implements OnInit, OnDestroy {
   doRefresh(event: Event): void {
     console.log('Begin async operation: ', event);
     const refresher = event.target as unknown as Refresher;
-    const msgs = this.msgs();
-    if (msgs.length > 0) {
-      this.getMessagens(msgs[0].id)
-        .then(
-          (resultado) => console.log('doRefresh: ', resultado),
-          (falha: unknown) => console.error('doRefresh: ', falha),
-        )
-        .finally(() => refresher.complete());
-    }
+    // With nothing shown (a first page that failed, or an empty conversation) the newest page is asked again.
+    const primeira = this.msgs()[0];
+    this.getMessagens(primeira ? primeira.id : 0)
+      .then(
+        (resultado) => console.log('doRefresh: ', resultado),
+        (falha: unknown) => {
+          console.error('doRefresh: ', falha);
+          this.avisarFalhaDaPagina(falha);
+        },
+      )
+      .finally(() => refresher.complete());
     setTimeout(() => {
       console.log('Async operation has ended');
       refresher.complete();
@@ -387,10 +391,10 @@ export class ChatPage implements OnInit, OnDestroy {
     }
   }
 
-  /** Shows the text at the top of the screen for 4000 ms; the caller does not wait for it. */
+  /** Shows the text for 4000 ms just below the header, so the back button stays free; the caller does not wait. */
   presentToast(msg: string): void {
     this.toasts
-      .create({ message: msg, duration: DURACAO_TOAST, position: 'top' })
+      .create({ message: msg, duration: DURACAO_TOAST, position: 'top', positionAnchor: this.cabecalho()?.nativeElement })
       .then((toast) => toast.present())
       .catch((falha: unknown) => console.error(falha));
   }
@@ -504,7 +508,10 @@ export class ChatPage implements OnInit, OnDestroy {
 
   private primeiraPagina(ultimoId: number): void {
     this.getMessagens(ultimoId)
-      .catch((falha: unknown) => console.error(falha))
+      .catch((falha: unknown) => {
+        console.error(falha);
+        this.avisarFalhaDaPagina(falha);
+      })
       .then(async () => {
         this.chatLoaded.set(false);
         // The opening's scrolls give way to a scroll the guardian starts meanwhile.
@@ -513,6 +520,11 @@ export class ChatPage implements OnInit, OnDestroy {
         console.log('mensagens do chat loadeds!, ');
         await this.rolarParaOFim(true);
       });
+  }
+
+  private avisarFalhaDaPagina(falha: unknown): void {
+    const aviso = avisoDaPagina(falha);
+    if (aviso) this.presentToast(aviso);
   }
 
   private marcarVisto(user: User, registro: PendenciaNavegacaoItem, aoResponder: () => void): void {

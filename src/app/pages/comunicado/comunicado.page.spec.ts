@@ -224,12 +224,13 @@ describe('ComunicadoPage', () => {
 
     it.each([
       ['fails', () => detalhe.subject.error({ mensagem: 'Ocorreu uma falha ao obter informações do aluno.' }), 1, ['Ocorreu uma falha ao obter informações do aluno.']],
-      ['holds no record', () => detalhe.subject.next(undefined), 0, []],
-    ])('stays loading, with no receipt, when the detail %s', async (_caso, answer, handled, shown) => {
+      ['holds no record', () => detalhe.subject.next(undefined), 0, ['Ocorreu uma falha ao obter informações do aluno.']],
+    ])('stops loading and says why, with no receipt, when the detail %s', async (_caso, answer, handled, shown) => {
       abrir();
       await guardado();
       answer();
       expect(page.comunicadoEvento()).toBeUndefined();
+      expect(page.detalheFalhou()).toBe(true);
       expect(recibo.pedidos).toBe(0);
       expect(errorHandler.handleError).toHaveBeenCalledTimes(handled);
       expect(toasts.create.mock.calls.map(([toast]) => toast)).toEqual(

@@ -25,6 +25,7 @@ import {
   ComunicadoItem,
   ConfirmacaoLeitura,
 } from '../../entities/comunicado';
+import { ERRO_DADOS_ALUNO } from '../../entities/erro-servico';
 import { failureText } from '../../entities/failure-text';
 import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
@@ -74,6 +75,8 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
   /** Set again, the same record, after an answer is written into it, so the view redraws. */
   readonly comunicadoEvento = signal<ComunicadoEvento | undefined>(undefined, { equal: () => false });
   readonly comunicadoVisto = signal<ConfirmacaoLeitura | undefined>(undefined);
+  /** Set when the detail cannot come: the loading block stops turning. */
+  readonly detalheFalhou = signal(false);
   readonly unsub$ = new Subject<void>();
   readonly spanContent = viewChild<ElementRef<HTMLElement>>('spanContent');
   private readonly cabecalho = viewChild<unknown, ElementRef<HTMLElement>>('cabecalho', { read: ElementRef });
@@ -143,7 +146,10 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
           for (const item of itensDoComunicado(this.lista, this.id)) Object.assign(item, resposta);
           this.comunicadoEvento.set(this.comunicadoEvento());
         },
-        error: (erro: unknown) => console.log(erro),
+        error: (erro: unknown) => {
+          console.log(erro);
+          this.presentToast(failureText(erro));
+        },
       });
   }
 
@@ -183,7 +189,11 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
     );
     this.comunicadoEvento$.subscribe({
       next: (evento) => {
-        if (!evento) return;
+        if (!evento) {
+          // A success without the detail record is a refusal all the same.
+          this.falhaDoDetalhe(ERRO_DADOS_ALUNO);
+          return;
+        }
         this.comunicadoEvento.set(evento);
         if (!regras.temValor(evento.data_leitura)) {
           this.enviarConfirmacaoDeLeitura();
@@ -191,9 +201,14 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
       },
       error: (erro: unknown) => {
         this.errorHandler.handleError(erro);
-        this.presentToast(failureText(erro));
+        this.falhaDoDetalhe(failureText(erro));
       },
     });
+  }
+
+  private falhaDoDetalhe(texto: string): void {
+    this.detalheFalhou.set(true);
+    this.presentToast(texto);
   }
 
   /** Shows the text for 4000 ms just below the header, so the back button stays free; the caller does not wait. */

@@ -96,19 +96,38 @@ describe('ComunicadoPage on screen', () => {
     expect(textOf(tela.querySelector('.requerimento ion-chip'))?.trim() ?? null).toBe(esperado.chip);
   });
 
-  it('keeps the loading block after a failed detail request and shows the failure in a toast below the header', async () => {
+  it.each<[string, (detalhe: Subject<ComunicadoEvento>) => void, string]>([
+    ['a failed detail request', (pedido) => pedido.error({ mensagem: FALHA }), FALHA],
+    ['a 500 reply', (pedido) => pedido.error({ message: '<h1>500</h1>', status: 500 }), 'O servidor não conseguiu atender ao pedido. Tente novamente mais tarde.'],
+    ['a reply without a detail record', (pedido) => pedido.next(undefined as unknown as ComunicadoEvento), FALHA],
+  ])('after %s the loading block stops turning and the failure shows in a toast below the header', async (_, responder, texto) => {
     await abrir();
-    detalhe.error({ mensagem: FALHA });
+    responder(detalhe);
     const tela = desenhar();
-    expect(tela.querySelector('.carregando ion-spinner')).not.toBeNull();
+    expect(tela.querySelector('.carregando ion-spinner')).toBeNull();
     expect(tela.querySelector('.carregando .neutro')).not.toBeNull();
     expect(tela.querySelector('ion-back-button')).not.toBeNull();
-    expect(toasts.create).toHaveBeenCalledWith({
-      message: FALHA,
+    expect(recibo.observed).toBe(false);
+    expect(toasts.create).toHaveBeenCalledExactlyOnceWith({
+      message: texto,
       duration: 4000,
       position: 'top',
       positionAnchor: tela.querySelector('app-custom-header'),
     });
+  });
+
+  it('says why an answer was refused, below the header, and keeps the buttons for a new tap', async () => {
+    const resposta = new Subject<unknown>();
+    const alunoService = TestBed.inject(AlunoService) as unknown as Record<string, unknown>;
+    alunoService['autorizarComunicado'] = () => resposta;
+    await abrir();
+    detalhe.next(evento({}));
+    let tela = desenhar();
+    (tela.querySelector('.requerimento ion-button.sim') as HTMLElement).click();
+    resposta.error({ message: 'Não foi possível conectar ao servidor', status: 0 });
+    tela = desenhar();
+    expect(toasts.create).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: 'Não foi possível conectar ao servidor', position: 'top' }));
+    expect(tela.querySelectorAll('.requerimento ion-button')).toHaveLength(2);
   });
 
   it('shows the neutral icon without "Visto" after a refused read receipt', async () => {

@@ -32,6 +32,9 @@ export interface SecaoGaleria {
   blocos: BlocoGaleria[];
 }
 
+/** No month: what a gallery without photos shows. */
+export const SEM_MESES: MesesGaleria = { meses: [], map: {}, semData: [] };
+
 export const COLUNAS = 4;
 /** One row a grid: small enough to draw within one frame on a slow phone. */
 export const MINIATURAS_POR_BLOCO = COLUNAS;

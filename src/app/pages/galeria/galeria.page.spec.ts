@@ -10,6 +10,7 @@ import { ImagemMiniatura } from '../../entities/imagem';
 import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { ImagemPage } from '../imagem/imagem.page';
@@ -34,6 +35,7 @@ describe('GaleriaPage', () => {
   let pedidos: { user: User; aluno: Aluno; resposta: Subject<ImagemMiniatura[]> }[];
   let cache: { setItem: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn>; getItem: ReturnType<typeof vi.fn> };
   let erros: unknown[];
+  let avisos: unknown[];
   let log: ReturnType<typeof vi.spyOn>;
   let logErro: ReturnType<typeof vi.spyOn>;
 
@@ -54,6 +56,7 @@ describe('GaleriaPage', () => {
       { provide: CacheStorageService, useValue: cache },
       { provide: InstituicaoService, useValue: { getInstance: () => of(new Instituicao()) } },
       { provide: ErrorHandler, useValue: { handleError: (erro: unknown) => erros.push(erro) } },
+      { provide: AvisoFalhaService, useValue: { avisar: (falha: unknown) => avisos.push(falha) } },
     ];
   }
 
@@ -62,6 +65,7 @@ describe('GaleriaPage', () => {
     aluno = criancaDaEscola(501);
     pedidos = [];
     erros = [];
+    avisos = [];
     cache = {
       setItem: vi.fn(async (_key: string, value: unknown) => value),
       clear: vi.fn(() => new Promise(() => undefined)),
@@ -179,7 +183,7 @@ describe('GaleriaPage', () => {
       expect(cache.setItem.mock.calls[0][1].map((item: ImagemMiniatura) => item.galeria_id)).toEqual([2, 1, 3]);
     });
 
-    it('a failed request keeps the spinner and the last count, caches nothing and reaches the error handler', async () => {
+    it('a failed request ends the spinner, keeps the groups and the count shown, caches nothing and says why', async () => {
       const element = await abrir();
       await responder([mini(1, '2019-03-02T10:00:00-03:00'), mini(2, '2019-03-03T10:00:00-03:00')]);
 
@@ -191,9 +195,26 @@ describe('GaleriaPage', () => {
       pedidos[1].resposta.error(falha);
       await fixture.whenStable();
 
-      expect(tela(element)).toEqual({ subtitulo: '(2 fotos)', carregando: true, meses: [] });
+      expect(tela(element)).toEqual({ subtitulo: '(2 fotos)', carregando: false, meses: [{ titulo: 'Março 2019 ', linhas: [2] }] });
       expect(erros).toEqual([falha]);
+      expect(avisos).toEqual([falha]);
       expect(cache.setItem).toHaveBeenCalledTimes(1);
+    });
+
+    it("a failed first request, or another child's, ends the spinner with nothing shown; the next route data asks again", async () => {
+      const element = await abrir();
+      await responder([mini(1, '2019-03-02T10:00:00-03:00')]);
+      dados.next({ userAluno: { user, aluno: criancaDaEscola(502) } });
+      await fixture.whenStable();
+      const falha = { message: 'Não foi possível conectar ao servidor', status: 0 };
+      pedidos[1].resposta.error(falha);
+      await fixture.whenStable();
+      expect(tela(element)).toMatchObject({ carregando: false, meses: [] });
+      expect(avisos).toEqual([falha]);
+
+      dados.next({ userAluno: { user, aluno: criancaDaEscola(502) } });
+      await responder([mini(7, '2019-04-02T10:00:00-03:00')], 2);
+      expect(tela(element)).toMatchObject({ subtitulo: '(1 foto)', meses: [{ titulo: 'Abril 2019 ' }] });
     });
 
     it('keeps its groups when the same route data comes again, as on the way back from the viewer', async () => {

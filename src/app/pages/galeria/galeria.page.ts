@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ErrorHandler, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { NEVER, Observable, Subscription, catchError, distinctUntilChanged, map, tap } from 'rxjs';
+import { Observable, Subscription, catchError, distinctUntilChanged, map, of, tap } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { ImagemMiniatura } from '../../entities/imagem';
@@ -8,10 +8,12 @@ import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import {
   COLUNAS,
   MesesGaleria,
+  SEM_MESES,
   agruparPorMes,
   maisRecentesPrimeiro,
   secoesDaGaleria,
@@ -36,6 +38,7 @@ export class GaleriaPage implements OnInit, OnDestroy {
   private readonly alunoService = inject(AlunoService);
   private readonly cache = inject(CacheStorageService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly aviso = inject(AvisoFalhaService);
 
   readonly colunas = COLUNAS;
   readonly alturaTitulo = ALTURA_TITULO_PX;
@@ -55,6 +58,8 @@ export class GaleriaPage implements OnInit, OnDestroy {
 
   private rotaDados?: Subscription;
   private pedido?: Subscription;
+  /** The groups of this child shown before the request under way, which a failure leaves on screen. */
+  private mostrados?: MesesGaleria;
 
   ngOnInit(): void {
     // Coming back from the viewer hands the same route data again: the groups on screen stay.
@@ -86,7 +91,8 @@ export class GaleriaPage implements OnInit, OnDestroy {
       tap(() => console.log('galeria loaded')),
       catchError((erro: unknown) => {
         this.errorHandler.handleError(erro);
-        return NEVER;
+        this.aviso.avisar(erro);
+        return of(this.mostrados ?? SEM_MESES);
       }),
     );
   }
@@ -106,6 +112,7 @@ export class GaleriaPage implements OnInit, OnDestroy {
 
   private carregar(userAluno: UserAluno | undefined): void {
     const aluno = userAluno?.aluno;
+    this.mostrados = aluno !== undefined && aluno.id === this.aluno()?.id ? this.grupos() : undefined;
     this.aluno.set(aluno);
     this.instituicao.set(aluno?.instituicao);
     this.user = userAluno?.user;

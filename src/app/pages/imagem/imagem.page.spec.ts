@@ -10,6 +10,7 @@ import { ImagemGaleria, ImagemMiniatura } from '../../entities/imagem';
 import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { FaixaMiniaturasComponent } from './faixa-miniaturas/faixa-miniaturas.component';
@@ -34,6 +35,7 @@ describe('ImagemPage', () => {
   let pedidos: { user: User; aluno: Aluno; galeriaId: number; resposta: Subject<ImagemGaleria[]> }[];
   let cache: { getItem: ReturnType<typeof vi.fn> };
   let erros: unknown[];
+  let avisos: unknown[];
   let logErro: ReturnType<typeof vi.spyOn>;
   let slideTo: ReturnType<typeof vi.spyOn>;
   let fixture: ComponentFixture<ImagemPage>;
@@ -45,6 +47,7 @@ describe('ImagemPage', () => {
     aluno.instituicao = new Instituicao(10, 'logo.png', 'Escola Girassol', 'Girassol');
     pedidos = [];
     erros = [];
+    avisos = [];
     cache = { getItem: vi.fn(async () => miniaturas(20)) };
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     logErro = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -86,6 +89,7 @@ describe('ImagemPage', () => {
         { provide: CacheStorageService, useValue: cache },
         { provide: InstituicaoService, useValue: { getInstance: () => of(new Instituicao()) } },
         { provide: ErrorHandler, useValue: { handleError: (erro: unknown) => erros.push(erro) } },
+        { provide: AvisoFalhaService, useValue: { avisar: (falha: unknown) => avisos.push(falha) } },
       ],
     });
     fixture = TestBed.createComponent(ImagemPage);
@@ -159,10 +163,10 @@ describe('ImagemPage', () => {
     it.each([
       ['missing', undefined],
       ['blank', '   '],
-    ])('with the id %s does nothing: spinner, no strip, nothing read or logged', async (_, id) => {
+    ])('with the id %s does nothing: no spinner, no strip, nothing read or logged', async (_, id) => {
       await abrir(id);
 
-      expect(tela()).toMatchObject({ carregando: true, faixa: null });
+      expect(tela()).toMatchObject({ carregando: false, faixa: null });
       expect(cache.getItem).not.toHaveBeenCalled();
       expect(logErro).not.toHaveBeenCalled();
     });
@@ -170,7 +174,7 @@ describe('ImagemPage', () => {
     it('with an id of letters logs "id da imagem invalida" and reads no cache', async () => {
       await abrir('abc');
 
-      expect(tela()).toMatchObject({ carregando: true, faixa: null });
+      expect(tela()).toMatchObject({ carregando: false, faixa: null });
       expect(cache.getItem).not.toHaveBeenCalled();
       expect(logErro).toHaveBeenCalledWith(new Error(ID_INVALIDO));
     });
@@ -179,12 +183,12 @@ describe('ImagemPage', () => {
       ['the cache has no entry', () => Promise.reject({ code: 2 }), null],
       ['the cache gives no list', () => Promise.resolve(null), null],
       ['the cached list is empty', () => Promise.resolve([]), 0],
-    ])('when %s: the error is logged, the spinner stays', async (_, leitura, faixa) => {
+    ])('when %s: the error is logged, the spinner ends', async (_, leitura, faixa) => {
       cache.getItem.mockImplementation(leitura);
 
       await abrir('109');
 
-      expect(tela()).toMatchObject({ carregando: true, faixa });
+      expect(tela()).toMatchObject({ carregando: false, faixa });
       expect(logErro).toHaveBeenCalledTimes(1);
       expect(pedidos).toEqual([]);
     });
@@ -192,7 +196,7 @@ describe('ImagemPage', () => {
     it('with an id not in the list shows the whole strip unmarked, and a tap then works as usual', async () => {
       await abrir('999');
 
-      expect(tela()).toMatchObject({ carregando: true, faixa: 20, marcada: -1 });
+      expect(tela()).toMatchObject({ carregando: false, faixa: 20, marcada: -1 });
       expect(logErro).toHaveBeenCalledTimes(1);
 
       await tocarMiniatura(5);
@@ -295,28 +299,49 @@ describe('ImagemPage', () => {
       expect(tela()).toMatchObject({ foto: cssUrl('https://fotos.example/g109.jpg'), marcada: 9 });
     });
 
-    it('a reply without photos keeps the spinner but makes the tapped position current', async () => {
+    it('a reply without photos ends the spinner with no photo and makes the tapped position current', async () => {
       await mostrando(2);
 
       await tocarMiniatura(6);
+      expect(tela().carregando).toBe(true);
       await responder([]);
 
-      expect(tela()).toMatchObject({ carregando: true, marcada: 6 });
+      expect(tela()).toMatchObject({ carregando: false, foto: null, marcada: 6 });
       expect(fixture.componentInstance.enableBtn()).toEqual([true, true]);
     });
 
-    it('a failed request keeps the spinner, the mark, the flags and the strip, and reaches the error handler', async () => {
+    it('a failed step brings back the photo shown, keeps the mark, the flags and the strip, and says why', async () => {
       await mostrando(3);
       const falha = { mensagem: 'Ocorreu uma falha ao obter informações do aluno.' };
 
       await tocar('proxima');
+      expect(tela().carregando).toBe(true);
       pedidos[1].resposta.error(falha);
       await estavel();
 
-      expect(tela()).toMatchObject({ carregando: true, marcada: 3 });
+      expect(tela()).toMatchObject({ carregando: false, foto: cssUrl('https://fotos.example/g103.jpg'), marcada: 3 });
       expect(fixture.componentInstance.enableBtn()).toEqual([true, true]);
       expect(slideTo).not.toHaveBeenCalled();
       expect(erros).toEqual([falha]);
+      expect(avisos).toEqual([falha]);
+
+      await tocar('proxima');
+      await responder([foto(104)]);
+      expect(tela()).toMatchObject({ foto: cssUrl('https://fotos.example/g104.jpg'), marcada: 4 });
+    });
+
+    it('a failed opening ends the spinner with no photo, says why, and a thumbnail tap asks again', async () => {
+      await abrir('105');
+      const falha = { message: 'O servidor não conseguiu atender ao pedido. Tente novamente mais tarde.', status: 502 };
+      pedidos[0].resposta.error(falha);
+      await estavel();
+
+      expect(tela()).toMatchObject({ carregando: false, foto: null, faixa: 20, marcada: 5 });
+      expect(avisos).toEqual([falha]);
+
+      await tocarMiniatura(5);
+      await responder([foto(105)]);
+      expect(tela()).toMatchObject({ foto: cssUrl('https://fotos.example/g105.jpg'), marcada: 5 });
     });
   });
 

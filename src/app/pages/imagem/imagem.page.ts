@@ -13,6 +13,7 @@ import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { FaixaMiniaturasComponent, OpcoesFaixa } from './faixa-miniaturas/faixa-miniaturas.component';
 import { DURACAO_SLIDE_MS, POR_VISTA, inicioDaFaixa, lerImagemId, posicaoNaLista, setas } from './imagem-passos';
@@ -31,6 +32,7 @@ export class ImagemPage implements OnInit, OnDestroy {
   private readonly alunoService = inject(AlunoService);
   private readonly cache = inject(CacheStorageService);
   private readonly errorHandler = inject(ErrorHandler);
+  private readonly aviso = inject(AvisoFalhaService);
 
   readonly user?: User;
   readonly aluno?: Aluno;
@@ -39,6 +41,8 @@ export class ImagemPage implements OnInit, OnDestroy {
   imagemId?: number;
   readonly index = signal<number | undefined>(undefined);
   readonly imagem = signal<ImagemGaleria | undefined>(undefined);
+  /** A photo is on its way: the spinner turns only then. */
+  readonly carregando = signal(true);
   readonly enableBtn = signal<readonly [boolean, boolean]>([false, false]);
   readonly slideOpts: OpcoesFaixa & { freeMode: boolean; watchSlidesProgress: boolean } = {
     spaceBetween: 5,
@@ -79,8 +83,9 @@ export class ImagemPage implements OnInit, OnDestroy {
   change(event: Event | undefined, i: number, op?: number): void {
     console.log(event);
     console.log('index: ', i);
+    const anterior = this.imagem();
     this.imagem.set(undefined);
-    this.mostrar(i, () => {
+    this.mostrar(i, anterior, () => {
       const inicio = inicioDaFaixa(i, this.index(), op);
       if (inicio !== undefined) {
         this.faixa()?.slideTo(inicio, DURACAO_SLIDE_MS);
@@ -128,6 +133,7 @@ export class ImagemPage implements OnInit, OnDestroy {
   private async abrir(): Promise<void> {
     const id = this.route.snapshot.paramMap.get('id');
     if (id === null || id.trim() === '') {
+      this.carregando.set(false);
       return;
     }
     try {
@@ -148,21 +154,33 @@ export class ImagemPage implements OnInit, OnDestroy {
       const posicao = posicaoNaLista(lista, this.imagemId);
       this.index.set(posicao);
       const total = lista.length;
-      this.mostrar(posicao, () => this.enableBtn.set(setas(posicao, total)));
+      this.mostrar(posicao, undefined, () => this.enableBtn.set(setas(posicao, total)));
     } catch (erro) {
       console.error(erro);
+      this.carregando.set(false);
     }
   }
 
-  private mostrar(posicao: number, concluir: () => void): void {
+  /** Loads the photo at `posicao`; a failure brings back the photo shown before (`anterior`) and says why. */
+  private mostrar(posicao: number, anterior: ImagemGaleria | undefined, concluir: () => void): void {
     const miniatura = this.imagensMini()?.[posicao];
     if (!miniatura) {
+      this.carregando.set(false);
       return;
     }
     this.pedido?.unsubscribe();
+    this.carregando.set(true);
     this.pedido = this.loading(miniatura.galeria_id).subscribe({
-      next: concluir,
-      error: (erro: unknown) => this.errorHandler.handleError(erro),
+      next: () => {
+        this.carregando.set(false);
+        concluir();
+      },
+      error: (erro: unknown) => {
+        this.carregando.set(false);
+        this.imagem.set(anterior);
+        this.errorHandler.handleError(erro);
+        this.aviso.avisar(erro);
+      },
     });
   }
 }

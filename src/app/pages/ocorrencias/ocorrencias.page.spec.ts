@@ -11,6 +11,7 @@ import { Instituicao } from '../../entities/instituicao';
 import { Ocorrencia } from '../../entities/ocorrencia';
 import { User } from '../../entities/user';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { OcorrenciasPage } from './ocorrencias.page';
 import { OcorrenciasPageModule } from './ocorrencias.module';
@@ -40,6 +41,7 @@ function ocorrencia(descricao: string, campos: Partial<Record<keyof Ocorrencia, 
 describe('OcorrenciasPage', () => {
   let pedidos: { aluno: Aluno; user: User; date: Date; reply: Subject<Ocorrencia[]> }[];
   let modals: { create: ReturnType<typeof vi.fn> };
+  let aviso: { avisar: ReturnType<typeof vi.fn> };
   let fixture: ComponentFixture<OcorrenciasPage>;
 
   beforeEach(() => {
@@ -48,6 +50,7 @@ describe('OcorrenciasPage', () => {
     }
     pedidos = [];
     modals = { create: vi.fn(async () => ({ present: vi.fn(async () => undefined) })) };
+    aviso = { avisar: vi.fn() };
     const alunoService = {
       getOcorrencia: vi.fn((aluno: Aluno, user: User, date: Date) => {
         const reply = new Subject<Ocorrencia[]>();
@@ -62,6 +65,7 @@ describe('OcorrenciasPage', () => {
         provideRouter([]),
         { provide: AlunoService, useValue: alunoService },
         { provide: ModalController, useValue: modals },
+        { provide: AvisoFalhaService, useValue: aviso },
         { provide: InstituicaoService, useValue: { getInstance: () => new BehaviorSubject(new Instituicao()) } },
       ],
     });
@@ -178,13 +182,20 @@ describe('OcorrenciasPage', () => {
   it.each([
     ['refused', { mensagem: 'Ocorreu uma falha ao obter informações do aluno.' }],
     ['lost in transport', { message: 'timeout', status: -1 }],
-  ])('keeps the spinner and the count of 0 when the request is %s', async (_, erro) => {
+  ])('ends the spinner, keeps the count of 0, says why and asks again on the next entering when the request is %s', async (_, erro) => {
     const element = await abrir();
     pedidos[0].reply.error(erro);
     await render();
-    expect(spinner(element)).not.toBeNull();
+    expect(spinner(element)).toBeNull();
+    expect(linhas(element)).toEqual([]);
     expect(subtitulo(element)).toBe('(0 observações)');
     expect(console.error).toHaveBeenCalledWith('ocorrencias error: ', erro);
+    expect(aviso.avisar).toHaveBeenCalledExactlyOnceWith(erro);
+
+    fixture.componentInstance.ionViewWillEnter();
+    expect(pedidos).toHaveLength(2);
+    pedidos[1].reply.next([ocorrencia('depois')]);
+    expect(linhas(await render())).toEqual(['[Infantil II A]', 'depois']);
   });
 
   it('takes the first reply only and asks once per screen', async () => {

@@ -9,6 +9,7 @@ import { Ocorrencia } from '../../entities/ocorrencia';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { groupBy } from '../aluno-home/group-by';
 import { podeConsultar } from '../aluno-home/rotina-dia';
 import { momentoDoEndereco, subtituloOcorrencias, tipoExibido } from './ocorrencias-rules';
@@ -25,6 +26,7 @@ export class OcorrenciasPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly alunoService = inject(AlunoService);
   private readonly modals = inject(ModalController);
+  private readonly aviso = inject(AvisoFalhaService);
 
   date?: Date;
   user?: User;
@@ -67,15 +69,25 @@ export class OcorrenciasPage implements OnDestroy {
       .subscribe({
         next: (lista) => {
           if (!Array.isArray(lista)) {
-            console.error('ocorrencias error: ', lista);
+            this.falhou(lista);
             return;
           }
           console.log('ocorrencias: ', lista);
           this.numOcorrencias.set(lista.length);
           this.grupoOcorrencia.set(groupBy(lista, 'turma_id'));
         },
-        error: (erro: unknown) => console.error('ocorrencias error: ', erro),
+        error: (erro: unknown) => this.falhou(erro),
       });
+  }
+
+  /** The spinner ends and the guardian is told; the next entering asks again. */
+  private falhou(erro: unknown): void {
+    console.error('ocorrencias error: ', erro);
+    this.pedido = false;
+    if (!this.grupoOcorrencia()) {
+      this.grupoOcorrencia.set([]);
+    }
+    this.aviso.avisar(erro);
   }
 
   ngOnDestroy(): void {

@@ -2,7 +2,6 @@ import { Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { EMPTY, Observable, catchError, defer, first, from, map, of, retry, switchMap, take, tap } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
 import { User } from '../../entities/user';
 import { Camera, CameraOptions } from '../../platform/camera';
@@ -23,6 +22,7 @@ import {
   isResponsavel,
   mensagemDe,
 } from './perfil-foto';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /** Attempts of a failed upload, or of a failed read-back, of a photo-library change after the first one. */
 const REPETICOES_GALERIA = 3;
@@ -43,7 +43,7 @@ export class PerfilFotoService {
   private readonly platform = inject(Platform);
   private readonly toasts = inject(ToastController);
 
-  readonly urlSemFoto = environment.imageServerUrl + '/sem_foto.png';
+  readonly urlSemFoto = urlSemFoto;
 
   /** The guardian's photo address, trimmed, or the placeholder; never fails. */
   avatarDoResponsavel(): Observable<string> {

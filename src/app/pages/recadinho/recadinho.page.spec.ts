@@ -8,6 +8,7 @@ import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item'
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { Contato, MensagemResumo } from '../../services/chat/chat-records';
 import { ChatService } from '../../services/chat/chat.service';
@@ -53,6 +54,7 @@ describe('RecadinhoPage', () => {
   let contatos: Subject<Contato[]>[];
   let contas: Subject<PendenciasPorTipo>[];
   let cache: { setItem: ReturnType<typeof vi.fn> };
+  let avisar: ReturnType<typeof vi.fn>;
   let router: { url: string; navigateByUrl: ReturnType<typeof vi.fn> };
   let page: RecadinhoPage;
   const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -68,6 +70,7 @@ describe('RecadinhoPage', () => {
       return stream;
     };
     cache = { setItem: vi.fn(async () => undefined) };
+    avisar = vi.fn();
     router = { url: '/alunos/tabs/recadinho', navigateByUrl: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -76,6 +79,7 @@ describe('RecadinhoPage', () => {
         { provide: ChatService, useValue: { getAllMsg: vi.fn(novo(resumos)), getContatos: vi.fn(novo(contatos)) } },
         { provide: NotificacaoService, useValue: { getPendenciasNavegacao: vi.fn(novo(contas)) } },
         { provide: CacheStorageService, useValue: cache },
+        { provide: AvisoFalhaService, useValue: { avisar } },
       ],
     });
     page = TestBed.runInInjectionContext(() => new RecadinhoPage());
@@ -113,15 +117,38 @@ describe('RecadinhoPage', () => {
     expect(page.qtdNaoLida().get(page.contatos()![1])).toMatchObject({ id: 40, total: 3 });
   });
 
-  it('requests nothing more when the summaries fail, and keeps the spinner', async () => {
+  it.each<[string, object, () => void]>([
+    ['the summaries fail', { message: 'Ocorreu uma falha ao obter informações do servidor' }, () => undefined],
+    ['the teachers fail', { message: 'Não foi possível conectar ao servidor', status: 0 }, () => resumos[0].next([])],
+  ])('when %s on the first entering: no more requests, the spinner ends, says why, and the next entering asks again', async (_, falha, antes) => {
     page.ionViewWillEnter();
-    resumos[0].error({ message: 'Ocorreu uma falha ao obter informações do servidor' });
+    antes();
+    (contatos[0] ?? resumos[0]).error(falha);
     await settle();
-    expect(contatos).toHaveLength(0);
+    expect(contas).toHaveLength(0);
     expect(page.contatos()).toBeUndefined();
+    expect(page.falhou()).toBe(true);
+    expect(avisar).toHaveBeenCalledExactlyOnceWith(falha);
+
+    page.ionViewWillEnter();
+    expect(page.falhou()).toBe(false);
+    resumos.at(-1)?.next([]);
+    contatos.at(-1)?.next([contato(3, 903)]);
+    expect(page.contatos()?.map((item) => item.professor_id)).toEqual([3]);
   });
 
-  it('keeps the unread table when the pending items fail, logging the failure record', async () => {
+  it('keeps the teachers shown when a later load fails, and says why', async () => {
+    await carregar([contato(3, 903)], [pendencia(40, 3)]);
+    page.ionViewWillEnter();
+    const falha = { message: 'O servidor não conseguiu atender ao pedido. Tente novamente mais tarde.', status: 500 };
+    resumos[1].error(falha);
+    await settle();
+    expect(page.contatos()?.map((item) => item.professor_id)).toEqual([3]);
+    expect(page.qtdNaoLida().size).toBe(1);
+    expect(avisar).toHaveBeenCalledExactlyOnceWith(falha);
+  });
+
+  it('keeps the unread table when the pending items fail, logging the failure record and telling nothing', async () => {
     await carregar([contato(3, 903)], [pendencia(40, 3)]);
     page.ionViewWillEnter();
     resumos[1].next([]);
@@ -135,6 +162,8 @@ describe('RecadinhoPage', () => {
     expect(console.error).toHaveBeenCalledWith({
       message: 'Falha ao obter as mensagens não lidas dos contatos {"mensagem":"Ocorreu um erro ao obter ao obter pendencias de navegacao."} ',
     });
+    expect(avisar).not.toHaveBeenCalled();
+    expect(page.falhou()).toBe(false);
   });
 
   it('loads again on each entry and shows no badges on a new list until its own counts arrive', async () => {

@@ -9,13 +9,14 @@ import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item'
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
-import { environment } from '../../../environments/environment';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { Contato, ContatoEntregue, MensagemResumo, chaveContato } from '../../services/chat/chat-records';
 import { ChatService } from '../../services/chat/chat.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { falhaNaoLidas, iconeDoResumo, ordenarContatos, prepararResumos, tabelaNaoLidas } from './recadinho-rules';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /** The teachers of the selected child's classes, with the last message and the unread count of each. */
 @Component({
@@ -31,6 +32,7 @@ export class RecadinhoPage implements OnDestroy {
   private readonly chatService = inject(ChatService);
   private readonly notificacao = inject(NotificacaoService);
   private readonly cache = inject(CacheStorageService);
+  private readonly aviso = inject(AvisoFalhaService);
 
   user?: User;
   aluno?: Aluno;
@@ -39,9 +41,11 @@ export class RecadinhoPage implements OnDestroy {
   readonly mensagens = signal<ReadonlyMap<number, MensagemResumo>>(new Map());
   /** Absent until the teachers of the first load arrive. */
   readonly contatos = signal<Contato[] | undefined>(undefined);
+  /** The teachers of the latest load could not come: no spinner, and the next entering asks again. */
+  readonly falhou = signal(false);
   /** The unread table of the list it was computed for. */
   readonly qtdNaoLida = signal<ReadonlyMap<Contato, PendenciaNavegacaoItem>>(new Map());
-  readonly urlSemFoto = environment.imageServerUrl + '/sem_foto.png';
+  readonly urlSemFoto = urlSemFoto;
 
   readonly estiloCabecalho: HeaderPageStyle = { title: { color: 'var(--ion-color-primary)' } };
   readonly estiloPrevia = { color: '#9094A0' };
@@ -74,6 +78,8 @@ export class RecadinhoPage implements OnDestroy {
     this.aluno = aluno;
     this.user = user;
     this.instituicao.set(aluno.instituicao);
+    this.falhou.set(false);
+    let contatosChegaram = false;
     this.chatService
       .getAllMsg(user, aluno)
       .pipe(
@@ -84,7 +90,10 @@ export class RecadinhoPage implements OnDestroy {
           return ordenados;
         }),
         switchMap((ordenados) => this.chatService.getContatos(user, aluno).pipe(take(1), map((lista) => ordenarContatos(lista, ordenados, this.urlSemFoto)))),
-        tap((contatos) => this.contatos.set(contatos)),
+        tap((contatos) => {
+          contatosChegaram = true;
+          this.contatos.set(contatos);
+        }),
         switchMap((contatos) => this.qtdMsgNaoLidas(contatos, user, aluno)),
         takeUntil(this.destroy$),
       )
@@ -93,7 +102,14 @@ export class RecadinhoPage implements OnDestroy {
           this.qtdNaoLida.set(tabela);
           console.log('qtdNaoLida: ', tabela.size);
         },
-        error: (falha: unknown) => console.error(falha),
+        error: (falha: unknown) => {
+          console.error(falha);
+          // A failed unread count only leaves the badges as they were.
+          if (!contatosChegaram) {
+            this.falhou.set(true);
+            this.aviso.avisar(falha);
+          }
+        },
       });
   }
 

@@ -10,6 +10,7 @@ import { PendenciaNavegacaoTipo as Tipo } from '../../entities/pendencia-navegac
 import { User } from '../../entities/user';
 import { Deferred } from '../../platform/testing/deferred';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciaAtualizada, PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { TabsPage } from './tabs.page';
@@ -60,6 +61,7 @@ describe('TabsPage', () => {
   let routeData: BehaviorSubject<Record<string, unknown>>;
   let selecionado: BehaviorSubject<Aluno>;
   let page: TabsPage;
+  let avisar: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -112,6 +114,7 @@ describe('TabsPage', () => {
     });
     routeData = new BehaviorSubject<Record<string, unknown>>({ userAluno: { user: USER, aluno: ALUNO } });
     selecionado = new BehaviorSubject(ALUNO);
+    avisar = vi.fn();
     TestBed.configureTestingModule({
       providers: [
         { provide: ActivatedRoute, useValue: { data: routeData } },
@@ -120,6 +123,7 @@ describe('TabsPage', () => {
         { provide: NavController, useValue: { navigateRoot } },
         { provide: NotificacaoService, useValue: notification },
         { provide: LoadingController, useValue: { create: loadingCreate } },
+        { provide: AvisoFalhaService, useValue: { avisar } },
       ],
     });
     page = TestBed.runInInjectionContext(() => new TabsPage());
@@ -202,15 +206,29 @@ describe('TabsPage', () => {
       expect(loadings[0].dismiss).not.toHaveBeenCalled();
     });
 
+    const falha = { mensagem: 'Ocorreu uma falha ao obter informações do aluno.' };
+
     it.each([
-      ['refused', () => Promise.resolve(false)],
-      ['failed', () => Promise.reject({ mensagem: 'Ocorreu uma falha ao obter informações do servidor' })],
-    ])('takes the overlay away once it is up when the navigation is %s', async (_caso, answer) => {
+      ['refused', () => Promise.resolve(false), []],
+      ['failed', () => Promise.reject(falha), [[falha]]],
+    ])('takes the overlay away once it is up when the navigation is %s, and says why it failed', async (_caso, answer, avisos) => {
       select.mockImplementation(answer);
       tapTab();
       await flush();
       expect(loadings[0].dismiss).toHaveBeenCalledTimes(1);
       expect(reads).toHaveLength(0);
+      expect(avisar.mock.calls).toEqual(avisos);
+    });
+
+    it('opens the tab on the next tap after a failed one', async () => {
+      select.mockRejectedValueOnce(falha).mockResolvedValueOnce(true);
+      tapTab();
+      await flush();
+      const event = tapTab();
+      await flush();
+      expect(select).toHaveBeenLastCalledWith(event);
+      expect(select).toHaveBeenCalledTimes(2);
+      expect(avisar).toHaveBeenCalledTimes(1);
     });
   });
 

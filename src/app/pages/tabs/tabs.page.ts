@@ -16,6 +16,7 @@ import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { Overlays } from '../../overlays';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo, pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { OCORRENCIAS_DO_DIARIO, contagensPorTipo, tipoDaAba } from './abas';
@@ -42,6 +43,7 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
   private readonly overlays = inject(Overlays);
   private readonly alunoService = inject(AlunoService);
+  private readonly aviso = inject(AvisoFalhaService);
   readonly notification = inject(NotificacaoService);
 
   readonly tabs = viewChild(IonTabs);
@@ -106,8 +108,9 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Opens a tab through the kit's own tab navigation behind the loading overlay; a refused
-   * navigation (a list that cannot be read) leaves the tab as it was and takes the overlay away.
+   * Opens a tab through the kit's own tab navigation behind the loading overlay. A refused
+   * navigation leaves the tab as it was and takes the overlay away; a failed one (a list that
+   * cannot be read) also says why, and the next tap asks again.
    */
   abrirAba(event: Event): void {
     event.stopPropagation();
@@ -116,11 +119,17 @@ export class TabsPage implements OnInit, OnDestroy {
       console.log('a aba não pôde ser aberta: ', motivo);
       carregando.then(() => this.dismissLoading());
     };
-    Promise.resolve(this.tabs()?.select(event as CustomEvent)).then((aberta) => {
-      if (aberta === false) {
-        recusada();
-      }
-    }, recusada);
+    Promise.resolve(this.tabs()?.select(event as CustomEvent)).then(
+      (aberta) => {
+        if (aberta === false) {
+          recusada();
+        }
+      },
+      (falha: unknown) => {
+        recusada(falha);
+        this.aviso.avisar(falha);
+      },
+    );
   }
 
   /** Run at each change of the selected tab: marks the tab's items (before and after a fresh read). */

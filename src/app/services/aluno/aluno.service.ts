@@ -1,9 +1,8 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer, map, take, throwError, timeout } from 'rxjs';
+import { Observable, defer, map, throwError, timeout } from 'rxjs';
 
 import { Aluno, alunoInstance } from '../../entities/aluno';
-import { Cardapio, CardapioRegistro } from '../../entities/cardapio';
+import { Cardapio } from '../../entities/cardapio';
 import {
   ComunicadoEvento,
   ComunicadoItem,
@@ -11,53 +10,35 @@ import {
   ConfirmacaoLeitura,
   ReprovacaoComunicado,
 } from '../../entities/comunicado';
-import { ERRO_DADOS_ALUNO, ERRO_DADOS_SERVIDOR, ErroServico } from '../../entities/erro-servico';
-import { GetFilhosResult } from '../../entities/get-filhos-result';
+import { ERRO_DADOS_ALUNO, ErroServico } from '../../entities/erro-servico';
 import { GradeHoraria } from '../../entities/grade-horaria';
 import { ImagemGaleria, ImagemMiniatura } from '../../entities/imagem';
 import { Instituicao } from '../../entities/instituicao';
 import { Ocorrencia } from '../../entities/ocorrencia';
-import { RotinaDoDia, RotinaItem } from '../../entities/rotina';
+import { RotinaDoDia } from '../../entities/rotina';
 import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
 import { Util } from '../../entities/util';
-import { DeviceInfo, DeviceInformation } from '../../platform/device-info';
-import { DevicePlatform } from '../../platform/device-platform';
-import { WebHttp } from '../../platform/web-http';
+import { DeviceInformation } from '../../platform/device-info';
 import { environment } from '../../../environments/environment';
-import { fullyEncodedParams } from '../http-native/full-query-codec';
-import { HttpNativeService } from '../http-native/http-native.service';
+import { DeviceIdentity } from '../device-identity/device-identity';
+import { schoolFailure } from '../school-service/school-failure';
+import { Resultado } from '../school-service/school-reply';
+import { Consulta, SchoolService } from '../school-service/school-service';
 import { SelectionStore } from '../session/selection-store';
 import { cardapiosComPratos, escolherGrade, mesclarAlunos, ordenarRotinas, semComunicadosRepetidos } from './aluno-listas';
+import { OPERACOES_ALUNO, TEXTOS_ALUNO } from './aluno-operacoes';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
-const FOTO_LEITURA_LIMITE_MS = 10_000;
+export { TEXTOS_ALUNO };
+export type { Resultado };
+
 const IMEI_DESCONHECIDO = 'xxx';
 
-export const TEXTOS_ALUNO = {
-  cardapio: 'Ocorreu um erro ao obter o cardápio.',
-  gradeHoraria: 'Ocorreu um erro ao obter a grade horária.',
-  confirmacao: 'Ocorreu uma falha ao obter a confirmação pelo servidor.',
-  alunoInexistente: 'Aluno inexistente para esse usuário',
-  tempoFotoLeitura: 'Tempo esgotado ao obter a foto da criança.',
-  tempoFotoEnvio: 'Tempo esgotado ao enviar a foto da criança.',
-} as const;
-
-type Parametros = readonly (readonly [nome: string, valor: string | number])[];
-
-/** A reply member or bare reply: `status` 0, and nothing else, is success. */
-export interface Resultado {
-  status?: unknown;
-  mensagem?: string | null;
-}
-
-/** The client of the school service for everything about a child, and holder of the selected child. */
+/** Everything about a child at the school service, and the holder of the selected child. */
 @Injectable({ providedIn: 'root' })
 export class AlunoService {
-  private readonly http = inject(HttpNativeService);
-  private readonly webHttp = inject(WebHttp);
+  private readonly school = inject(SchoolService);
   private readonly selection = inject(SelectionStore);
-  private readonly urlBase = `${environment.zorvaniApi}/Zorvani/`;
 
   /** Time limit of the child photo read and upload. */
   readonly TIME_OUT_MILLI = environment.TIME_OUT_HTTP_REQUEST * 1000;
@@ -65,14 +46,9 @@ export class AlunoService {
   deviceInfo?: DeviceInformation;
 
   constructor() {
-    const device = inject(DeviceInfo);
-    inject(DevicePlatform)
-      .ready()
-      .then(() => device.read())
-      .then(
-        (info) => (this.deviceInfo = info),
-        () => console.error('AlunoService: informações do dispositivo indisponíveis'),
-      );
+    inject(DeviceIdentity)
+      .read('AlunoService: informações do dispositivo indisponíveis')
+      .then((info) => (this.deviceInfo = info));
   }
 
   // --- Selected child ---------------------------------------------------------
@@ -94,43 +70,34 @@ export class AlunoService {
 
   /** The guardian's children, one record per child and school; also takes the guardian's name and photo. */
   getAlunos(user: User): Observable<Aluno[]> {
-    const parametros: Parametros = [
-      ['ddd', user.phone?.ddd ?? ''],
-      ['telefone', user.phone?.number ?? ''],
-      ['imei', this.deviceInfo?.uuid || IMEI_DESCONHECIDO],
-    ];
-    return this.post<{ GetFilhosResult?: GetFilhosResult }>('GetFilhos', user, parametros).pipe(
-      map((resposta) => {
-        const resultado = resposta?.GetFilhosResult;
-        if (!sucesso(resultado) || !Array.isArray(resultado.alunos)) {
-          throw erroServico(ERRO_DADOS_SERVIDOR);
-        }
-        if (user.id === resultado.responsavel_id) {
-          user.foto = resultado.foto_responsavel ?? '';
-          user.name = resultado.nome_responsavel ?? '';
-        }
-        return mesclarAlunos(alunoInstance(resultado));
-      }),
-    );
+    return this.school
+      .send(OPERACOES_ALUNO.filhos, user, [
+        ['ddd', user.phone?.ddd ?? ''],
+        ['telefone', user.phone?.number ?? ''],
+        ['imei', this.deviceInfo?.uuid || IMEI_DESCONHECIDO],
+      ])
+      .pipe(
+        map((resultado) => {
+          if (user.id === resultado.responsavel_id) {
+            user.foto = resultado.foto_responsavel ?? '';
+            user.name = resultado.nome_responsavel ?? '';
+          }
+          return mesclarAlunos(alunoInstance(resultado));
+        }),
+      );
   }
 
   /** The child's photo address as the photo operation gives it. */
   getAvatar(user: User, aluno: Aluno): Observable<string> {
-    return this.post<Resultado & { nome_foto?: string }>('getFotoCrianca', user, [['criancalID', aluno.id]]).pipe(
-      timeout({ first: FOTO_LEITURA_LIMITE_MS, with: () => throwError(() => new Error(TEXTOS_ALUNO.tempoFotoLeitura)) }),
-      map((resposta) => {
-        if (!sucesso(resposta) || !('mensagem' in resposta)) {
-          throw falha(resposta);
-        }
-        return `${environment.imageServerUrl}/nb/aluno/${resposta.nome_foto}`;
-      }),
-    );
+    return this.school
+      .send(OPERACOES_ALUNO.fotoCrianca, user, [['criancalID', aluno.id]])
+      .pipe(map((resposta) => `${environment.imageServerUrl}/nb/aluno/${resposta.nome_foto}`));
   }
 
   /** The child's photo address from the children list; null when the child is not in it. */
   getAvatar2(user: User, aluno: Aluno): Observable<string | null> {
     return this.getAlunos(user).pipe(
-      timeout({ first: this.TIME_OUT_MILLI, with: () => throwError(() => new Error(TEXTOS_ALUNO.tempoFotoLeitura)) }),
+      timeout({ first: this.TIME_OUT_MILLI, with: () => throwError(() => schoolFailure('transport', 'error', TEXTOS_ALUNO.tempoFotoLeitura)) }),
       map((alunos) => {
         if (alunos.length === 0) {
           throw new Error(TEXTOS_ALUNO.alunoInexistente);
@@ -147,53 +114,32 @@ export class AlunoService {
       if (instituicaoId === undefined) {
         return throwError(() => new Error(ERRO_DADOS_ALUNO));
       }
-      const params = this.parametros(user, [['instituicaoId', instituicaoId]]);
-      return this.webHttp.post<Resultado | null>({
-        url: `${environment.uploadProxyUrl}/${this.urlBase}FotoCrianca?${params.toString()}`,
-        body: JSON.stringify({ base64: strB64, id: aluno.id }),
-        headers: JSON_HEADERS,
-      });
-    }).pipe(
-      timeout({ first: this.TIME_OUT_MILLI, with: () => throwError(() => new Error(TEXTOS_ALUNO.tempoFotoEnvio)) }),
-      map((resposta) => {
-        if (!sucesso(resposta)) {
-          throw falha(resposta);
-        }
-        return resposta;
-      }),
-    );
+      const envio = { ...OPERACOES_ALUNO.envioFotoCrianca, limite: { ms: this.TIME_OUT_MILLI, texto: TEXTOS_ALUNO.tempoFotoEnvio } };
+      return this.school.upload(envio, user, [['instituicaoId', instituicaoId]], JSON.stringify({ base64: strB64, id: aluno.id }));
+    });
   }
 
   // --- Diary, incidents, menu and timetable -----------------------------------
 
   getRotina(aluno: Aluno, user: User, date: Date): Observable<RotinaDoDia> {
-    const parametros: Parametros = [
-      ['aluno_id', aluno.id],
-      ['data_rotina', Util.formatDate2Ws(date)],
-    ];
-    return this.get<{ GetRotinaDiariaResult?: Resultado & { atividades?: unknown[] | null; rotinas?: RotinaItem[] | null } }>(
-      'RotinaDiaria',
-      user,
-      parametros,
-    ).pipe(
-      map((resposta) => {
-        const resultado = resposta?.GetRotinaDiariaResult;
-        if (!sucesso(resultado)) {
-          throw erroServico(ERRO_DADOS_ALUNO);
-        }
-        return { atividades: resultado.atividades ?? [], rotinas: ordenarRotinas(resultado.rotinas ?? []) };
-      }),
-    );
+    return this.school
+      .send(OPERACOES_ALUNO.rotina, user, [
+        ['aluno_id', aluno.id],
+        ['data_rotina', Util.formatDate2Ws(date)],
+      ])
+      .pipe(map((resultado) => ({ atividades: resultado.atividades ?? [], rotinas: ordenarRotinas(resultado.rotinas ?? []) })));
   }
 
   /** The day's incidents; a refusal fails like the other child-data operations. */
   getOcorrencia(aluno: Aluno, user: User, date: Date): Observable<Ocorrencia[]> {
     return this.comEscola(aluno, ERRO_DADOS_ALUNO, (instituicaoId) =>
-      this.get<Resultado & { ocorrenciaLista?: Ocorrencia[] | null }>('getOcorrenciaAluno', user, [
-        ['alunoID', aluno.id],
-        ['instituicaoID', instituicaoId],
-        ['dataOcorrencia', Util.formatDate2Ws(date)],
-      ]).pipe(map((resposta) => listaOuRecusa(resposta, resposta?.ocorrenciaLista, ERRO_DADOS_ALUNO))),
+      this.school
+        .send(OPERACOES_ALUNO.ocorrencias, user, [
+          ['alunoID', aluno.id],
+          ['instituicaoID', instituicaoId],
+          ['dataOcorrencia', Util.formatDate2Ws(date)],
+        ])
+        .pipe(map((resposta) => resposta.ocorrenciaLista)),
     );
   }
 
@@ -205,23 +151,14 @@ export class AlunoService {
     if (!turma || instituicao?.id === undefined) {
       return throwError(() => erroServico(TEXTOS_ALUNO.cardapio));
     }
-    const parametros: Parametros = [
-      ['anoRef', date.getFullYear()],
-      ['instituicaoId', instituicao.id],
-      ['turmaId', turma.id],
-      ['mes', date.getMonth()],
-    ];
-    return this.get<{ GetCardapioIntervaloResult?: Resultado & { cardapio?: CardapioRegistro[] | null } }>(
-      'BuscaCardapioIntervalo',
-      user,
-      parametros,
-    ).pipe(
-      map((resposta) => {
-        const resultado = resposta?.GetCardapioIntervaloResult;
-        const registros = listaOuRecusa(resultado, resultado?.cardapio, TEXTOS_ALUNO.cardapio);
-        return cardapiosComPratos(registros.map((registro) => new Cardapio(registro)));
-      }),
-    );
+    return this.school
+      .send(OPERACOES_ALUNO.cardapio, user, [
+        ['anoRef', date.getFullYear()],
+        ['instituicaoId', instituicao.id],
+        ['turmaId', turma.id],
+        ['mes', date.getMonth()],
+      ])
+      .pipe(map((resultado) => cardapiosComPratos(resultado.cardapio.map((registro) => new Cardapio(registro)))));
   }
 
   /** Without a class nothing is sent and the stream fails with the timetable's refusal. */
@@ -229,124 +166,76 @@ export class AlunoService {
     if (!turma) {
       return throwError(() => erroServico(TEXTOS_ALUNO.gradeHoraria));
     }
-    return this.get<Resultado & { grade_horaria?: GradeHoraria[] | null }>('GetGradeHorariaByTurma', user, [['turmaId', turma.id]]).pipe(
-      map((resposta) => escolherGrade(listaOuRecusa(resposta, resposta?.grade_horaria, TEXTOS_ALUNO.gradeHoraria), turma)),
-    );
+    return this.school
+      .send(OPERACOES_ALUNO.gradeHoraria, user, [['turmaId', turma.id]])
+      .pipe(map((resposta) => escolherGrade(resposta.grade_horaria, turma)));
   }
 
   // --- Announcements and gallery ----------------------------------------------
 
   /** The child's announcements of the month of `date` (month sent from 0), once per announcement and class. */
   getListaComunicados(user: User, aluno: Aluno, date: Date): Observable<ComunicadoItem[]> {
-    const parametros: Parametros = [
-      ['responsavelId', user.id],
-      ['mesDataEnvio', date.getMonth()],
-      ['alunoId', aluno.id],
-    ];
-    return this.get<{
-      GetComunicadosListaResponsavelResult?: Resultado & { comunicadosListaResponsavel?: ComunicadoItem[] | null };
-    }>('getComunicadosListaResponsavel', user, parametros).pipe(
-      map((resposta) => {
-        const resultado = resposta?.GetComunicadosListaResponsavelResult;
-        return semComunicadosRepetidos(listaOuRecusa(resultado, resultado?.comunicadosListaResponsavel, ERRO_DADOS_ALUNO));
-      }),
-    );
+    return this.school
+      .send(OPERACOES_ALUNO.comunicados, user, [
+        ['responsavelId', user.id],
+        ['mesDataEnvio', date.getMonth()],
+        ['alunoId', aluno.id],
+      ])
+      .pipe(map((resultado) => semComunicadosRepetidos(resultado.comunicadosListaResponsavel)));
   }
 
   getComunicado(id: number, user: User, aluno: Aluno): Observable<ComunicadoEvento> {
     return this.comEscola(aluno, ERRO_DADOS_ALUNO, (instituicaoId) =>
-      this.get<{ GetComunicadoEventoDetalheResult?: Resultado & { comunicadoEvento: ComunicadoEvento } }>(
-        'getComunicadoEventoDetalhe',
-        user,
-        [
+      this.school
+        .send(OPERACOES_ALUNO.comunicado, user, [
           ['id', id],
           ['instituicaoID', instituicaoId],
-        ],
-      ).pipe(map((resposta) => membroOuRecusa(resposta?.GetComunicadoEventoDetalheResult, ERRO_DADOS_ALUNO).comunicadoEvento)),
+        ])
+        .pipe(map((resultado) => resultado.comunicadoEvento)),
     );
   }
 
   /** Authorises (or confirms) when `autoriza`, refuses otherwise. */
   autorizarComunicado(id: number, autoriza: boolean, user: User, aluno: Aluno): Observable<ConfirmacaoAutorizacao | ReprovacaoComunicado> {
-    const [operacao, membro] = autoriza
-      ? ['ConfirmaAutorizacao', 'ConfirmacaoAutorizacaoResult']
-      : ['ReprovaComunicado', 'ReprovaComunicadoResult'];
-    const parametros: Parametros = [
+    const consulta: Consulta = [
       ['usuario_id', user.id],
       ['comunicadoEventoId', id],
       ['aluno_id', aluno.id],
     ];
-    return this.post<Record<string, unknown>>(operacao, user, parametros).pipe(
-      map((resposta) => {
-        if (resposta === null || resposta === undefined) {
-          throw erroServico(ERRO_DADOS_ALUNO);
-        }
-        const resultado = resposta[membro] as (ConfirmacaoAutorizacao | ReprovacaoComunicado) | undefined;
-        if (!sucesso(resultado)) {
-          throw erroServico(TEXTOS_ALUNO.confirmacao);
-        }
-        return resultado;
-      }),
-    );
+    return autoriza ? this.school.send(OPERACOES_ALUNO.autorizacao, user, consulta) : this.school.send(OPERACOES_ALUNO.reprovacao, user, consulta);
   }
 
   /** The read receipt of an announcement. */
   comunicadoVisto(id: number, user: User, aluno: Aluno): Observable<ConfirmacaoLeitura> {
-    const parametros: Parametros = [
+    return this.school.send(OPERACOES_ALUNO.leituraComunicado, user, [
       ['alunoId', aluno.id],
       ['comunicadoEventoId', id],
       ['usuario_id', user.id],
-    ];
-    return this.post<{ ConfirmaLeituraComunicadoEventoResult?: ConfirmacaoLeitura }>('ConfirmaLeituraComunicadoEvento', user, parametros).pipe(
-      map((resposta) => membroOuRecusa(resposta?.ConfirmaLeituraComunicadoEventoResult, ERRO_DADOS_ALUNO)),
-    );
+    ]);
   }
 
   /** Every thumbnail of the child's gallery, in the service's order. */
   getMiniaturaFotos(user: User, aluno: Aluno): Observable<ImagemMiniatura[]> {
     return this.comEscola(aluno, ERRO_DADOS_ALUNO, (instituicaoId) =>
-      this.get<{ GetMiniaturaGaleriaResult?: Resultado & { MiniaturaGaleria?: ImagemMiniatura[] | null } }>(
-        'GetMiniaturaGaleria',
-        user,
-        [
+      this.school
+        .send(OPERACOES_ALUNO.miniaturas, user, [
           ['alunoId', aluno.id],
           ['instituicaoId', instituicaoId],
-        ],
-      ).pipe(
-        map((resposta) => {
-          const resultado = resposta?.GetMiniaturaGaleriaResult;
-          return listaOuRecusa(resultado, resultado?.MiniaturaGaleria, ERRO_DADOS_ALUNO);
-        }),
-      ),
+        ])
+        .pipe(map((resultado) => resultado.MiniaturaGaleria)),
     );
   }
 
   getFotoGaleria(user: User, aluno: Aluno, imgId: number): Observable<ImagemGaleria[]> {
     return this.comEscola(aluno, ERRO_DADOS_ALUNO, (instituicaoId) =>
-      this.get<{ GetGaleriaAlunoResult?: Resultado & { galeria?: ImagemGaleria[] | null } }>('GetGaleriaAluno', user, [
-        ['alunoId', aluno.id],
-        ['instituicaoId', instituicaoId],
-        ['galeriaId', imgId],
-      ]).pipe(map((resposta) => membroOuRecusa(resposta?.GetGaleriaAlunoResult, ERRO_DADOS_ALUNO).galeria ?? [])),
+      this.school
+        .send(OPERACOES_ALUNO.galeria, user, [
+          ['alunoId', aluno.id],
+          ['instituicaoId', instituicaoId],
+          ['galeriaId', imgId],
+        ])
+        .pipe(map((resultado) => resultado.galeria ?? [])),
     );
-  }
-
-  // --- Request frame ----------------------------------------------------------
-
-  /** `application` and `token` first, then the operation's own, in order. */
-  private parametros(user: User, proprios: Parametros): HttpParams {
-    return proprios.reduce(
-      (params, [nome, valor]) => params.append(nome, String(valor)),
-      fullyEncodedParams().append('application', environment.props.Application).append('token', user.zorvaniToken),
-    );
-  }
-
-  private get<R>(operacao: string, user: User, proprios: Parametros): Observable<R | null | undefined> {
-    return this.http.get<R | null>(this.urlBase + operacao, this.parametros(user, proprios), JSON_HEADERS).pipe(take(1));
-  }
-
-  private post<R>(operacao: string, user: User, proprios: Parametros): Observable<R | null | undefined> {
-    return this.http.post<R | null>(this.urlBase + operacao, {}, this.parametros(user, proprios), JSON_HEADERS).pipe(take(1));
   }
 
   /** A child without a school (the empty record) cannot be asked about: the request fails unsent. */
@@ -358,30 +247,6 @@ export class AlunoService {
   }
 }
 
-function sucesso<T extends Resultado>(resultado: T | null | undefined): resultado is T & { status: 0 } {
-  return typeof resultado === 'object' && resultado !== null && resultado.status === 0;
-}
-
 function erroServico(mensagem: string): ErroServico {
   return { mensagem };
-}
-
-/** "falha: " and the service's text; nothing after it when the reply has none. */
-function falha(resposta: Resultado | null | undefined): Error {
-  return new Error('falha: ' + (resposta?.mensagem ?? ''));
-}
-
-function membroOuRecusa<T extends Resultado>(resultado: T | null | undefined, recusa: string): T {
-  if (!sucesso(resultado)) {
-    throw erroServico(recusa);
-  }
-  return resultado;
-}
-
-/** The list of a successful reply; a success without the list is a refusal too. */
-function listaOuRecusa<T>(resultado: Resultado | null | undefined, lista: T[] | null | undefined, recusa: string): T[] {
-  if (!sucesso(resultado) || !Array.isArray(lista)) {
-    throw erroServico(recusa);
-  }
-  return lista;
 }

@@ -1,3 +1,5 @@
+import { operacao, recusaComErro, recusaComTextoDoServico, recusaFalha } from '../school-service/school-operation';
+
 /** The member of a reply that carries the outcome: `status` 0 is success. */
 export interface ResultadoServico {
   status: unknown;
@@ -37,12 +39,51 @@ export const TEXTOS = {
   tempoFotoEnvio: 'Tempo esgotado ao enviar a foto do responsável.',
 } as const;
 
-export function sucesso(resultado: ResultadoServico | null | undefined): boolean {
-  return typeof resultado === 'object' && resultado !== null && resultado.status === 0;
-}
+const FOTO_LIMITE_MS = 10_000;
 
-/** "falha: " and the service's text, or nothing after it when there is none. */
-export function falhaComMensagem(resposta: unknown): Error {
-  const mensagem = typeof resposta === 'object' && resposta !== null ? (resposta as ResultadoServico).mensagem : undefined;
-  return new Error('falha: ' + (mensagem ?? ''));
-}
+export const OPERACOES_AUTH = {
+  token: operacao<GetTokenResult>({
+    caminho: 'Token/GetToken',
+    metodo: 'GET',
+    membro: 'GetTokenResult',
+    comSemente: true,
+    recusa: recusaComErro(TEXTOS.token),
+    aberta: true,
+  }),
+  login: operacao<LoginUsuarioResult>({
+    caminho: 'Zorvani/loginUsuario',
+    metodo: 'POST',
+    membro: 'LoginUsuarioResult',
+    recusa: recusaComTextoDoServico(TEXTOS.login),
+    aberta: true,
+  }),
+  validacao: operacao<ValidacaoUsuarioResult>({
+    caminho: 'Zorvani/validacaoUsuario',
+    metodo: 'POST',
+    membro: 'validacaoUsuarioResult',
+    recusa: recusaComTextoDoServico(TEXTOS.validacao),
+    aberta: true,
+  }),
+  foto: operacao<FotoResponsavelResult>({
+    caminho: 'Zorvani/getFotoResponsavel',
+    metodo: 'POST',
+    membro: null,
+    exige: ['mensagem'],
+    recusa: recusaFalha,
+    limite: { ms: FOTO_LIMITE_MS, texto: TEXTOS.tempoFotoLeitura },
+  }),
+  envioFoto: operacao<ResultadoServico>({
+    caminho: 'Zorvani/FotoResponsavel',
+    metodo: 'POST',
+    membro: null,
+    recusa: recusaFalha,
+    limite: { ms: FOTO_LIMITE_MS, texto: TEXTOS.tempoFotoEnvio },
+    aberta: true,
+  }),
+  // Its reply is handed over as it came: a refused registration does not stop the caller.
+  registroDispositivo: operacao<unknown>({
+    caminho: 'Zorvani/addRegistrationGCMDevice',
+    metodo: 'POST',
+    membro: null,
+  }),
+};

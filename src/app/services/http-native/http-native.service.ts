@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { transportFailureText } from '../../entities/failure-text';
 import { NativeHttp, NativeHttpFailure, NativeHttpHeaders, NativeHttpResponse, encodeQuery, withQuery } from '../../platform/native-http';
+import { withCause } from '../school-service/school-failure';
 import { TransportError } from './transport-error';
 
 /**
@@ -47,7 +48,7 @@ export class HttpNativeService {
           try {
             body = JSON.parse(reply.data) as T;
           } catch {
-            subscriber.error({} satisfies TransportError);
+            subscriber.error(withCause({} satisfies TransportError, 'reply'));
             return;
           }
           subscriber.next(body);
@@ -60,7 +61,7 @@ export class HttpNativeService {
 
 /** A guardian reads the message: a sentence for the status, never the reply's body or the client's own words. */
 function transportError(status: number | undefined): TransportError {
-  return { message: transportFailureText(status), status };
+  return withCause({ message: transportFailureText(status), status }, 'transport');
 }
 
 /** Every value of every name, in order, fully percent-encoded. */

@@ -1,26 +1,28 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, take, throwError, timeout } from 'rxjs';
+import { Observable, map } from 'rxjs';
 
 import { CalendarioItem } from '../../entities/calendario-item';
 import { Instituicao } from '../../entities/instituicao';
 import { User } from '../../entities/user';
-import { environment } from '../../../environments/environment';
-import { HttpNativeService } from '../http-native/http-native.service';
+import { operacao, recusaFalha } from '../school-service/school-operation';
+import { SchoolService } from '../school-service/school-service';
 import { SelectionStore } from '../session/selection-store';
 
 const CALENDARIO_LIMITE_MS = 10_000;
 export const TEMPO_ESGOTADO_CALENDARIO = 'Tempo esgotado ao obter o calendário.';
 
-interface GetCalendarioResult {
-  status?: unknown;
-  mensagem?: string | null;
-  calendario?: CalendarioItem[];
-}
+const CALENDARIO = operacao<{ calendario?: CalendarioItem[] }>({
+  caminho: 'Zorvani/GetCalendario',
+  metodo: 'GET',
+  membro: 'GetCalendarioResult',
+  recusa: recusaFalha,
+  limite: { ms: CALENDARIO_LIMITE_MS, texto: TEMPO_ESGOTADO_CALENDARIO },
+  contentType: 'json',
+});
 
 @Injectable({ providedIn: 'root' })
 export class InstituicaoService {
-  private readonly http = inject(HttpNativeService);
+  private readonly school = inject(SchoolService);
   private readonly selection = inject(SelectionStore);
 
   // --- Current school ---------------------------------------------------------
@@ -38,25 +40,11 @@ export class InstituicaoService {
 
   /** The school's entries of the month of `date` (month sent from 1; the service picks the year). */
   getCalendario(user: User, inst: Instituicao, date: Date): Observable<CalendarioItem[]> {
-    const params = new HttpParams()
-      .append('application', environment.props.Application)
-      .append('token', user.zorvaniToken)
-      .append('instituicaoId', String(inst.id))
-      .append('mes', String(date.getMonth() + 1));
-    return this.http
-      .get<{ GetCalendarioResult?: GetCalendarioResult } | null>(`${environment.zorvaniApi}/Zorvani/GetCalendario`, params, {
-        'Content-Type': 'json',
-      })
-      .pipe(
-        timeout({ first: CALENDARIO_LIMITE_MS, with: () => throwError(() => new Error(TEMPO_ESGOTADO_CALENDARIO)) }),
-        take(1),
-        map((resposta) => {
-          const resultado = resposta?.GetCalendarioResult;
-          if (resultado?.status !== 0) {
-            throw new Error('falha: ' + (resultado?.mensagem ?? ''));
-          }
-          return resultado.calendario ?? [];
-        }),
-      );
+    return this.school
+      .send(CALENDARIO, user, [
+        ['instituicaoId', inst.id],
+        ['mes', date.getMonth() + 1],
+      ])
+      .pipe(map((resultado) => resultado.calendario ?? []));
   }
 }

@@ -1,4 +1,3 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { EMPTY, Observable, Subscription, catchError, defer, map, switchMap, take, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -11,11 +10,10 @@ import { DevicePlatform } from '../../platform/device-platform';
 import { Push, PushFacility, PushNotification, PushOptions } from '../../platform/push';
 import { authOnFirstUse } from '../auth/auth-on-first-use';
 import { SessionStore } from '../session/session-store';
-import { HttpNativeService } from '../http-native/http-native.service';
-import { agruparPendencias, pendenciaAtualizada } from './pendencias-replies';
+import { SchoolService } from '../school-service/school-service';
+import { OPERACOES_PENDENCIAS, agruparPendencias } from './pendencias-replies';
 import { PendenciaAtualizada, PendenciasPorTipo } from './pendencias-por-tipo';
 
-const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const SEM_PERMISSAO = 'Notificação: O aplicativo não tem permissões para recever notificações push!';
 const FALHA_REGISTRO = 'Ocorreu um erro ao registrar o aparelho para o recebimento das notificações: ';
 
@@ -34,7 +32,7 @@ function opcoesPush(): PushOptions {
 export class NotificacaoService {
   private readonly push = inject(Push);
   private readonly overlays = inject(Overlays);
-  private readonly http = inject(HttpNativeService);
+  private readonly school = inject(SchoolService);
   private readonly session = inject(SessionStore);
   private readonly signIn = authOnFirstUse(inject(Injector));
 
@@ -67,35 +65,29 @@ export class NotificacaoService {
 
   /** The pending items of `aluno` by kind. */
   getPendenciasNavegacao(user: User, aluno: Pick<Aluno, 'id'>): Observable<PendenciasPorTipo> {
-    const params = new HttpParams()
-      .append('application', environment.props.Application)
-      .append('token', user.zorvaniToken)
-      .append('usuarioId', String(user.id))
-      .append('alunoId', String(aluno.id));
-    return this.http.get<unknown>(this.address(), params, JSON_HEADERS).pipe(take(1), map(agruparPendencias));
+    return this.school
+      .send(OPERACOES_PENDENCIAS.leitura, user, [
+        ['usuarioId', user.id],
+        ['alunoId', aluno.id],
+      ])
+      .pipe(map(agruparPendencias));
   }
 
   /** Marks `pendencia` seen; the reply comes back with the item's own `id`. */
   updatePendenciasNavegacao(user: User, pendencia: PendenciaNavegacaoItem): Observable<PendenciaAtualizada> {
     const { id, tipo, aluno_id } = pendencia;
     const enviadoPor: unknown = pendencia.enviado_por;
-    return defer(() => {
-      let params = new HttpParams()
-        .append('application', environment.props.Application)
-        .append('token', user.zorvaniToken)
-        .append('id', String(id))
-        .append('usuario_id', String(user.id))
-        .append('minha_versao_app', this.appV ?? '')
-        .append('tipo_notificacao', String(tipo))
-        .append('alunoId', String(aluno_id));
-      if (enviadoPor !== undefined && enviadoPor !== null) {
-        params = params.append('enviadoPor', String(enviadoPor));
-      }
-      return this.http.put<unknown>(this.address(), {}, params, JSON_HEADERS);
-    }).pipe(
-      take(1),
-      map((reply) => pendenciaAtualizada(reply, id)),
-    );
+    // The version goes as it is when the request is sent.
+    return defer(() =>
+      this.school.send(OPERACOES_PENDENCIAS.atualizacao, user, [
+        ['id', id],
+        ['usuario_id', user.id],
+        ['minha_versao_app', this.appV ?? ''],
+        ['tipo_notificacao', String(tipo)],
+        ['alunoId', String(aluno_id)],
+        ...(enviadoPor !== undefined && enviadoPor !== null ? [['enviadoPor', String(enviadoPor)] as const] : []),
+      ]),
+    ).pipe(map((reply) => Object.assign(reply, { id }) as PendenciaAtualizada));
   }
 
   /** Asks (never prompts) whether notifications are enabled; a failure is also shown in a toast. */
@@ -191,9 +183,5 @@ export class NotificacaoService {
         );
       }
     });
-  }
-
-  private address(): string {
-    return `${environment.zorvaniApi}/Zorvani/pendenciasNavegacao`;
   }
 }

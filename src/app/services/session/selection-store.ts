@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { Aluno } from '../../entities/aluno';
 import { Instituicao } from '../../entities/instituicao';
+import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /** The current school before any child is chosen. */
 export function noSchool(): Instituicao {
-  return new Instituicao(-1, environment.imageServerUrl + '/sem_foto.png');
+  return new Instituicao(-1, urlSemFoto);
 }
 
 /**

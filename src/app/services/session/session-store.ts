@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { failureText } from '../../entities/failure-text';
 import { User } from '../../entities/user';
 import { isItemNotFound } from '../cache-storage/erro-code';
 import { StorageService } from '../storage/storage.service';
@@ -44,10 +45,10 @@ export class SessionStore {
       // Only a record counts: null, an empty text or any other bare value is no signed-in guardian.
       (stored) => (typeof stored === 'object' && stored !== null ? (stored as User) : new User()),
       (failure: unknown) => {
-        if (isItemNotFound(failure) || messageOf(failure) === `Key [${USER_KEY}] not found.`) {
+        if (isItemNotFound(failure) || failureText(failure) === `Key [${USER_KEY}] not found.`) {
           console.log('usuário não autenticado');
         } else {
-          console.error('AuthService error: ' + messageOf(failure));
+          console.error('AuthService error: ' + failureText(failure));
         }
         return new User();
       },
@@ -111,12 +112,4 @@ export class SessionStore {
     this.storeQueue = result.catch(() => undefined);
     return result;
   }
-}
-
-export function messageOf(failure: unknown): string {
-  if (typeof failure === 'object' && failure !== null) {
-    const { message, mensagem } = failure as { message?: unknown; mensagem?: unknown };
-    return String(message ?? mensagem ?? JSON.stringify(failure));
-  }
-  return String(failure);
 }

@@ -1,4 +1,4 @@
 import type { Injector } from '@angular/core';
 
-/** Nothing outside the browser-test build; the "e2e" build configuration swaps in e2e-hooks.e2e.ts. */
+/** Nothing outside the browser-test build; the "e2e" build configuration swaps in hooks.e2e.ts. */
 export function installE2eHooks(_injector: Injector): void {}

@@ -1,30 +1,14 @@
 import type { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
-import { PendenciaNavegacaoItem } from './app/entities/pendencia-navegacao-item';
-import { AppExit } from './app/platform/app-exit';
-import { PushNotification } from './app/platform/push';
-
-declare global {
-  interface Window {
-    zorvaniPushE2e?: {
-      /** Notifications seen by `startPush`'s listener, in order. */
-      received: PushNotification[];
-      startPush(): Promise<string>;
-      registerPush(): Promise<string | undefined>;
-      finishPush(): Promise<boolean>;
-      signOut(): Promise<boolean>;
-      pendencias(alunoId: number): Promise<[number, unknown][]>;
-      marcarVisto(pendencia: PendenciaNavegacaoItem): Promise<unknown>;
-      exitApp(): void;
-    };
-  }
-}
+import type { PendenciaNavegacaoItem } from '../../app/entities/pendencia-navegacao-item';
+import { AppExit } from '../../app/platform/app-exit';
+import type { PushNotification } from '../../app/platform/push';
 
 /** Browser tests only: drives push, pending items and closing the app through the app's own services. */
 export function installPushE2eHooks(injector: Injector): void {
   const received: PushNotification[] = [];
-  const services = () => import('./e2e-services');
+  const services = () => import('./services');
   const notificacao = async () => injector.get((await services()).NotificacaoService);
   const auth = async () => injector.get((await services()).AuthService);
   const user = async () => (await auth()).getUser();
@@ -42,7 +26,7 @@ export function installPushE2eHooks(injector: Injector): void {
     finishPush: async () => (await notificacao()).finish(),
     signOut: async () => firstValueFrom((await auth()).logoff()),
     pendencias: async (alunoId) => [...(await firstValueFrom((await notificacao()).getPendenciasNavegacao(await user(), { id: alunoId }))).entries()],
-    marcarVisto: async (pendencia) => firstValueFrom((await notificacao()).updatePendenciasNavegacao(await user(), pendencia)),
+    marcarVisto: async (pendencia) => firstValueFrom((await notificacao()).updatePendenciasNavegacao(await user(), pendencia as PendenciaNavegacaoItem)),
     exitApp: () => injector.get(AppExit).exitApp(),
   };
 }
