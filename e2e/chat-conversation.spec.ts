@@ -83,4 +83,81 @@ test.describe('conversation', () => {
     await expect.poll(() => atTheEnd(page)).toEqual({ shortOfTheEnd: 0, photoLoaded: true });
     await expect(bubble(page, 'Mais uma do ensaio').locator('img.foto')).toBeInViewport();
   });
+
+  test.describe('after a gap of more than a page', () => {
+    /** The teacher writes 25 messages the phone hears nothing of. */
+    async function gapOf25(request: APIRequestContext): Promise<string[]> {
+      const written = Array.from({ length: 25 }, (_, i) => `Recado sem aviso ${i + 1}`);
+      for (const mensagem of written) {
+        await teacherWrites(request, mensagem, { push: false });
+      }
+      return written;
+    }
+
+    async function expectEachOnceInOrder(page: Page, before: string[], added: string[]): Promise<void> {
+      await expect(bubbles(page)).toHaveCount(before.length + added.length);
+      expect(await texts(bubbles(page))).toEqual([...before, ...added]);
+    }
+
+    test('a push shows all 26 new messages, each once, in order, without leaving', async ({ page, request }) => {
+      await openAna(page);
+      await pushReady(request, 0);
+      const before = await texts(bubbles(page));
+      const written = await gapOf25(request);
+      await teacherWrites(request, 'Recado com aviso 26');
+      await expect(bubbles(page).last()).toContainText('Recado com aviso 26');
+      await expectEachOnceInOrder(page, before, [...written, 'Recado com aviso 26']);
+    });
+
+    test('a send shows the 25 messages written before it, then the one sent', async ({ page, request }) => {
+      await openAna(page);
+      const before = await texts(bubbles(page));
+      const written = await gapOf25(request);
+      await page.locator('app-chat textarea.mensagem').fill('Obrigada pelos recados');
+      await page.getByRole('button', { name: 'Enviar mensagem' }).click();
+      await expect(bubbles(page).last()).toContainText('Obrigada pelos recados');
+      await expectEachOnceInOrder(page, before, [...written, 'Obrigada pelos recados']);
+    });
+  });
+
+  test("a scroll the guardian starts during the opening scrolls wins", async ({ page }) => {
+    await openNotes(page);
+    const opened = page.waitForEvent('console', (message) => message.text().startsWith('mensagens do chat loadeds!'));
+    // Once the opening scroll has moved the list, the guardian pulls it back to the top.
+    await page.evaluate(() => {
+      const hook = async () => {
+        const content = document.querySelector('app-chat ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
+        if (!content) return requestAnimationFrame(() => void hook());
+        const scroller = await content.getScrollElement();
+        const guardian = () => {
+          if (scroller.scrollTop > 100) {
+            scroller.removeEventListener('scroll', guardian);
+            // A scroll of its own, in the next frame, as a finger's would be.
+            requestAnimationFrame(() => (scroller.scrollTop = 0));
+          }
+        };
+        scroller.addEventListener('scroll', guardian);
+      };
+      void hook();
+    });
+    await row(page, ANA).click();
+    await opened;
+    // The list is still once it has not moved for 20 frames in a row.
+    const top = await page.locator('app-chat ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      return new Promise<number>((resolve) => {
+        let last = -1;
+        let still = 0;
+        const frame = () => {
+          still = scroller.scrollTop === last ? still + 1 : 0;
+          last = scroller.scrollTop;
+          if (still >= 20) resolve(last);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    });
+    expect(top).toBeLessThan(100);
+    expect((await atTheEnd(page)).shortOfTheEnd).toBeGreaterThan(0);
+  });
 });

@@ -32,6 +32,42 @@ test.describe('announcement rows and their answers', () => {
     await expect(detail(page).locator('ion-button')).toHaveCount(0);
   });
 
+  test('an answer given while leaving reaches the row when its reply arrives, without a reload', async ({ page, request }) => {
+    await openList(page);
+    await expectRow(page, 'Reunião da associação de pais', 'Aguardando confirmação', '#eda7ca');
+    await openAnnouncement(page, 'Reunião da associação de pais', 9012);
+    await fault(request, 'ConfirmaAutorizacao', 'delay', { delayMs: 3000 });
+    await detail(page).locator('ion-button.sim', { hasText: 'Eu Confirmo' }).click();
+    await expect.poll(async () => (await requestsOf(request, 'ConfirmaAutorizacao')).length).toBe(1);
+    await goBack(page);
+    await expectRow(page, 'Reunião da associação de pais', 'Confirmado', '#2a9aa7');
+    expect(await requestsOf(request, 'getComunicadosListaResponsavel')).toHaveLength(1);
+    await openAnnouncement(page, 'Reunião da associação de pais', 9012);
+    await expect(detail(page).locator('ion-chip.resposta')).toContainText('Autorizado em');
+  });
+
+  test('two answers tapped before the first reply: list and detail keep the one the service recorded last', async ({ page, request }) => {
+    await openList(page);
+    await openAnnouncement(page, 'Reunião da associação de pais', 9012);
+    // The yes is recorded after the no, whose reply comes first.
+    await fault(request, 'ConfirmaAutorizacao', 'delay', { delayMs: 4000 });
+    await detail(page).locator('ion-button.sim', { hasText: 'Eu Confirmo' }).click();
+    await expect.poll(async () => (await requestsOf(request, 'ConfirmaAutorizacao')).length).toBe(1);
+    await detail(page).locator('ion-button.nao', { hasText: 'Não Confirmo' }).click();
+    await expect(detail(page).locator('ion-chip.resposta')).toContainText('Não autorizado em');
+
+    await expect(detail(page).locator('ion-chip.resposta')).toContainText(/^\s*Autorizado em/);
+    await expect(detail(page).locator('ion-button')).toHaveCount(0);
+    await goBack(page);
+    await expectRow(page, 'Reunião da associação de pais', 'Confirmado', '#2a9aa7');
+
+    // The list fetched anew from the service says the same.
+    await tab(page, 'aluno-home').click();
+    await tab(page, 'comunicados').click();
+    await expect.poll(async () => (await requestsOf(request, 'getComunicadosListaResponsavel')).length).toBe(2);
+    await expectRow(page, 'Reunião da associação de pais', 'Confirmado', '#2a9aa7');
+  });
+
   test("answering from the second class's row marks that row, and the other row of the announcement too", async ({ page, request }) => {
     await openList(page);
     await openAnnouncement(page, 'Passeio ao zoológico', 9001, 'Integral B');

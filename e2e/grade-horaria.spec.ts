@@ -64,6 +64,26 @@ test.describe('class timetable', () => {
     await expect(grade(page)).not.toContainText(FALHA);
   });
 
+  test('after a day tap and a class change, the marked day and the slots shown agree', async ({ page, request }) => {
+    const marcado = grade(page).locator('app-week-day-choice ion-col.escolhido');
+    await abrirGrade(page);
+    await escolherTurma(page, 'Infantil II A');
+    await expect(marcado).toHaveCount(1);
+    // A day other than the chooser's own start day, whatever day the test runs on.
+    const outro = (await marcado.innerText()).trim() === 'Ter' ? 'Qua' : 'Ter';
+    const doDia = outro === 'Ter' ? 'Artes' : 'Educação física';
+    await dia(page, outro).click();
+    await expect(atividades(page).nth(1)).toHaveText(doDia);
+
+    await escolherTurma(page, 'Integral B');
+    await expect.poll(async () => (await requestsOf(request, 'GetGradeHorariaByTurma')).length).toBe(2);
+    await expect(marcado).toHaveText(outro);
+    await expect(atividades(page).nth(1)).toHaveText(doDia);
+    await dia(page, 'Qui').click();
+    await expect(marcado).toHaveText('Qui');
+    await expect(atividades(page)).toHaveText(['Acolhida', 'Contação de histórias', 'Lanche', 'Horta']);
+  });
+
   test('a single class without a timetable is fetched at once and says so under the day chooser', async ({ page, request }) => {
     await abrirGrade(page, RENATA, 590);
     await expect(grade(page).locator('ion-select')).toHaveJSProperty('disabled', true);

@@ -118,11 +118,9 @@ test.beforeEach(async ({ request }) => {
 test.describe('phone step', () => {
   for (const { label, fill, cleaned, message } of [
     { label: 'a number one digit short', fill: '(11)98765-432', cleaned: '(11)98765-432', message: 'Número de telefone inválido' },
-    { label: 'two blanks inside', fill: ' (11) 98765 -4321 ', cleaned: '(11)98765 -4321', message: 'Número de telefone inválido' },
     { label: 'an empty field', fill: '', cleaned: '', message: 'Número de telefone inválido' },
-    { label: 'text before the area code', fill: 'x(11)98765-4321', cleaned: 'x(11)98765-4321', message: 'O número do celular informado é inválido' },
-    // The whole form is there, but no digit follows the area code: never send "+5511NaN".
-    { label: 'no digit after the area code', fill: '(11)x(11)98765-4321', cleaned: '(11)x(11)98765-4321', message: 'O número do celular informado é inválido' },
+    // The field keeps digits only: letters after the area code leave it without a number.
+    { label: 'letters after the area code', fill: '(11)abc', cleaned: '(11)', message: 'Número de telefone inválido' },
   ]) {
     test(`refuses ${label} without asking for a code`, async ({ page }) => {
       const logs = consoleOf(page);
@@ -133,6 +131,19 @@ test.describe('phone step', () => {
       await expect(phoneField(page)).toHaveValue(cleaned);
       await expect(phoneField(page)).toBeEditable();
       expect(logs).not.toContain('obtendo o token de verificação');
+    });
+  }
+
+  for (const { label, fill } of [
+    { label: 'two blanks inside', fill: ' (11) 98765 -4321 ' },
+    { label: 'text before the area code', fill: 'x(11)98765-4321' },
+  ]) {
+    test(`keeps the digits of ${label} and asks for the code`, async ({ page }) => {
+      await openLogin(page);
+      await phoneField(page).fill(fill);
+      await expect(phoneField(page)).toHaveValue(MARIANA.shown);
+      await page.locator('#send-button').click();
+      await expect(codeField(page)).toBeVisible();
     });
   }
 

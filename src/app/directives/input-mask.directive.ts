@@ -5,11 +5,12 @@ export type InputMask = (text: string, deleting: boolean) => string;
 
 /**
  * Applies a mask to a text field on every change, before later key handlers
- * run, and hands the shaped text to the screen.
+ * run, and hands the shaped text to the screen. Autofill (a one-time code from an
+ * SMS) may set the value with a `change` event alone, so that is shaped too.
  */
 @Directive({
   selector: 'input[appInputMask]',
-  host: { '(input)': 'reshape($event)' },
+  host: { '(input)': 'reshape($event)', '(change)': 'reshape($event)' },
 })
 export class InputMaskDirective {
   readonly appInputMask = input.required<InputMask>();

@@ -114,6 +114,21 @@ describe('WeekDayChoiceComponent', () => {
     });
   });
 
+  describe('the day the screen shows', () => {
+    it('is marked instead of the start day, follows the screen, and gives way to a tap', () => {
+      const days = semana();
+      fixture = TestBed.createComponent(WeekDayChoiceComponent);
+      fixture.componentRef.setInput('days', days);
+      fixture.componentRef.setInput('day', new Dia(2));
+      const element: HTMLElement = fixture.nativeElement;
+      expect(marked(element)).toEqual(['Ter with arrow']);
+      fixture.componentRef.setInput('day', new Dia(4));
+      expect(marked(element)).toEqual(['Qui with arrow']);
+      chips(element)[0].click();
+      expect(marked(element)).toEqual(['Seg with arrow']);
+    });
+  });
+
   describe('tap', () => {
     it('chooses the tapped day and reports its own object, also for the chip already chosen', () => {
       const days = semana();

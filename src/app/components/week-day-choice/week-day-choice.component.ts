@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, linkedSignal, output, signal } from '@angular/core';
 
 import { Dia } from '../../entities/dia';
 import { Formato } from '../../entities/formato';
@@ -16,9 +16,11 @@ import { diaInicial, larguraDoChip, nomeDoDia } from './week-day-rules';
 export class WeekDayChoiceComponent implements OnInit {
   readonly days = input<Dia[] | null | undefined>(undefined);
   readonly customCss = input<StyleMap | null | undefined>(undefined, { alias: 'custom-css' });
+  /** The day the screen shows, when it keeps one: a chooser drawn anew marks it instead of its start day. */
+  readonly day = input<Dia | null | undefined>(undefined);
   readonly tap = output<Dia>();
 
-  readonly dayChoice = signal(diaInicial(new Date()));
+  readonly dayChoice = linkedSignal<Dia>(() => this.day() ?? diaInicial(new Date()));
   readonly szCol = signal(2);
 
   readonly abreviado = Formato.abreviado;

@@ -5,6 +5,7 @@ import { Subject, of } from 'rxjs';
 import { Aluno } from '../../entities/aluno';
 import { Cardapio } from '../../entities/cardapio';
 import { Dia } from '../../entities/dia';
+import { Formato } from '../../entities/formato';
 import { Instituicao } from '../../entities/instituicao';
 import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
@@ -155,6 +156,18 @@ describe('CardapioPage', () => {
     pedidos[2].resposta.next([menu(101, 5, { quinta: 'Frango' })]);
     expect([page.diaSemana(), ...pratos()]).toEqual(['quinta', 'Frango']);
     expect(pedidos.map((p) => p.turma?.id)).toEqual([101, 102, 101]);
+  });
+
+  it.each([
+    ['a Sunday', new Date(2027, 0, 3, 9), 'Seg'],
+    ['a Saturday', new Date(2027, 0, 2, 9), 'Sex'],
+    ['a Wednesday', new Date(2026, 11, 30, 9), 'Qua'],
+  ])('on %s, the day the chooser is to mark is the day listed', (_caso, hoje, marcado) => {
+    abrir(hoje);
+    pedidos[0].resposta.next([]);
+    expect(page.diaMarcado()?.toString(Formato.abreviado)).toBe(marcado);
+    page.changeDay(new Dia(4));
+    expect(page.diaMarcado()?.toString(Formato.abreviado)).toBe('Qui');
   });
 
   it('drops an answer that comes after the screen is gone', () => {

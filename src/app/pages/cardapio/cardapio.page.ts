@@ -42,6 +42,8 @@ export class CardapioPage implements OnDestroy {
   /** The chosen class's menu of the month; none until its answer arrives. */
   readonly cardapio = signal<Cardapio[] | undefined>(undefined);
   readonly diaSemana = signal(chaveDoDia(this.dias[posicaoDoDiaInicial(new Date())]));
+  /** The day listed, for the chooser to mark even where its own start day differs (on a Sunday). */
+  readonly diaMarcado = computed(() => this.dias.find((dia) => chaveDoDia(dia) === this.diaSemana()));
   readonly cardapioDia = signal<Cardapio[]>([]);
   /** Whether the latest request failed; cleared when another one starts. */
   readonly erro = signal(false);

@@ -2,7 +2,7 @@ import { Aluno } from '../../entities/aluno';
 import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
 import { Contato, ItemMensagem } from '../../services/chat/chat-records';
-import { ID_INVALIDO, idDaRotaDoChat, ladoDaMensagem, mesclarPagina, naoLidasDoProfessor, temFoto, ultimaDaConversa } from './chat-rules';
+import { ID_INVALIDO, MAXIMO_DE_PAGINAS_DA_LACUNA, comAsAnteriores, idDaRotaDoChat, ladoDaMensagem, mesclarPagina, naoLidasDoProfessor, temFoto, ultimaDaConversa } from './chat-rules';
 
 const ana: Contato = { professor_id: 301, usuario_id: 4301, nome: 'Ana' };
 const m = (id: number, campos: Partial<ItemMensagem> = {}): ItemMensagem => ({ id, enviado_por: 301, data_envio: '/Date(1700000000000-0300)/', ...campos });
@@ -32,6 +32,68 @@ describe('chat conversation rules', () => {
 
     it('gives false and changes nothing for an empty page', () => {
       expect(mesclarPagina(varios(5), 5, [])).toEqual({ msgs: varios(5), resultado: false, novas: [] });
+    });
+  });
+
+  describe('closing the gap before a newest page', () => {
+    /** A conversation of messages 1..total, pages of `tamanho` before an id, as the service gives them. */
+    function conversa(total: number, tamanho = 20) {
+      const pedidos: number[] = [];
+      const antesDe = async (id: number) => {
+        pedidos.push(id);
+        const anteriores = Array.from({ length: total }, (_, i) => i + 1).filter((item) => item < id);
+        return varios(...anteriores.slice(-tamanho));
+      };
+      return { pedidos, antesDe, ultimaPagina: varios(...Array.from({ length: tamanho }, (_, i) => total - tamanho + 1 + i)) };
+    }
+
+    it.each([
+      ['26 messages after 1 shown one: one page back', 1, 27, [8], 27],
+      ['50 after 3: two pages back', 3, 53, [34, 14], 53],
+      ['a page that reaches the shown message: nothing asked', 10, 25, [], 20],
+      ['nothing shown yet: nothing asked', 0, 60, [], 20],
+    ])('%s', async (_caso, mostrada, total, pedidosEsperados, quantas) => {
+      const { pedidos, antesDe, ultimaPagina } = conversa(total);
+      const juntas = await comAsAnteriores(ultimaPagina, () => mostrada, antesDe);
+      expect(pedidos).toEqual(pedidosEsperados);
+      expect(juntas.length).toBe(quantas);
+      expect(ids(juntas)).toEqual([...ids(juntas)].sort((a, b) => a - b));
+      expect(juntas.at(-1)?.id).toBe(total);
+    });
+
+    it('merged into the shown list gives every message once, oldest first', async () => {
+      const { antesDe, ultimaPagina } = conversa(26);
+      const mostradas = varios(1);
+      const juntas = await comAsAnteriores(ultimaPagina, () => 1, antesDe);
+      expect(ids(mesclarPagina(mostradas, 0, juntas).msgs)).toEqual(Array.from({ length: 26 }, (_, i) => i + 1));
+    });
+
+    it.each([
+      ['an empty page', async () => []],
+      ['no list', async () => undefined],
+      ['a page that does not go back', async () => varios(30, 31)],
+      ['a failure', async () => Promise.reject(new Error('rede'))],
+    ])('stops at %s and keeps what it has', async (_caso, antesDe) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      expect(ids(await comAsAnteriores(varios(30, 31), () => 5, antesDe))).toEqual([30, 31]);
+    });
+
+    it('asks a bounded number of pages of a history that never reaches the shown message', async () => {
+      let proxima = 1_000_000;
+      const antesDe = vi.fn(async () => varios(--proxima));
+      await comAsAnteriores(varios(proxima), () => 1, antesDe);
+      expect(antesDe).toHaveBeenCalledTimes(MAXIMO_DE_PAGINAS_DA_LACUNA);
+    });
+
+    it('stops as soon as the shown list has grown to meet the pages', async () => {
+      let mostrada = 1;
+      const { pedidos, antesDe, ultimaPagina } = conversa(60);
+      const juntas = await comAsAnteriores(ultimaPagina, () => mostrada, async (id) => {
+        mostrada = 30;
+        return antesDe(id);
+      });
+      expect(pedidos).toEqual([41]);
+      expect(juntas[0].id).toBe(21);
     });
   });
 

@@ -52,6 +52,43 @@ export function mesclarPagina(msgs: readonly ItemMensagem[], id: number, pagina:
   return { msgs: novas.length > 0 ? [...msgs, ...novas].sort(porId) : [...msgs], resultado: true, novas };
 }
 
+/** Pages asked for to close one gap at most: a runaway history never keeps the screen fetching. */
+export const MAXIMO_DE_PAGINAS_DA_LACUNA = 50;
+
+/**
+ * A newest page (after a push or a send) that starts after the newest message shown leaves a
+ * gap: the pages before it are fetched until they reach a shown message, an empty page or the
+ * start of the conversation. Gives the newest page with those pages, oldest first; a page that
+ * does not go back further ends the search, and a failure keeps what was fetched so far.
+ */
+export async function comAsAnteriores(
+  pagina: readonly ItemMensagem[],
+  ultimaMostrada: () => number,
+  paginaAntesDe: (id: number) => Promise<readonly ItemMensagem[] | null | undefined>,
+): Promise<ItemMensagem[]> {
+  let juntas = [...pagina];
+  for (let pedidas = 0; pedidas < MAXIMO_DE_PAGINAS_DA_LACUNA; pedidas++) {
+    const primeira = juntas.length > 0 ? Math.min(...juntas.map((mensagem) => mensagem.id)) : undefined;
+    const ultima = ultimaMostrada();
+    if (primeira === undefined || ultima <= 0 || primeira <= ultima) {
+      break;
+    }
+    let anterior: readonly ItemMensagem[] | null | undefined;
+    try {
+      anterior = await paginaAntesDe(primeira);
+    } catch (falha) {
+      console.error(falha);
+      break;
+    }
+    const maisVelhas = Array.isArray(anterior) ? anterior.filter((mensagem) => mensagem.id < primeira) : [];
+    if (maisVelhas.length === 0) {
+      break;
+    }
+    juntas = [...maisVelhas, ...juntas];
+  }
+  return juntas;
+}
+
 /**
  * `/alunos/chat/:id` names the teacher in two ways: the notes tab opens it with the teacher's
  * `professor_id` and leaves the hand-over under that id; a chat notification opens it with

@@ -27,6 +27,7 @@ import { NotificacaoService } from '../../services/notificacao/notificacao.servi
 import {
   CONTATO_NAO_ENCONTRADO,
   CONVERSA_NAO_ABERTA,
+  comAsAnteriores,
   idDaRotaDoChat,
   ladoDaMensagem,
   mesclarPagina,
@@ -187,17 +188,28 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Fetches one page and merges it in: true when merged or no list came, false for an empty page. */
   async getMessagens(ultimoId: number): Promise<boolean> {
     console.log('mensagem id: ', ultimoId);
-    const contato = this.contato();
-    if (!contato || !this.user || !this.aluno) {
-      throw new Error(CONTATO_NAO_ENCONTRADO);
-    }
-    const pagina = await primeiro(this.chatService.detalheMensagem(this.user, contato.professor_id, this.aluno, ultimoId).pipe(takeUntil(this.unsub$)));
-    console.log('msg response: ', pagina);
-    if (!Array.isArray(pagina)) {
+    const resposta = await this.paginaAntesDe(ultimoId);
+    console.log('msg response: ', resposta);
+    if (!Array.isArray(resposta)) {
       return true;
     }
+    const pagina = ultimoId === 0 ? await this.comAsAnteriores(resposta) : resposta;
     this.confirmaLeituraMsgs(pagina);
     return this.mergeMsg(ultimoId, pagina);
+  }
+
+  /** The page before message `id`, the newest page for 0; never settles once the screen is left. */
+  private paginaAntesDe(id: number): Promise<ItemMensagem[] | undefined> {
+    const contato = this.contato();
+    if (!contato || !this.user || !this.aluno) {
+      return Promise.reject(new Error(CONTATO_NAO_ENCONTRADO));
+    }
+    return primeiro(this.chatService.detalheMensagem(this.user, contato.professor_id, this.aluno, id).pipe(takeUntil(this.unsub$)));
+  }
+
+  /** A newest page with the pages between it and the newest message shown. */
+  private comAsAnteriores(pagina: ItemMensagem[]): Promise<ItemMensagem[]> {
+    return comAsAnteriores(pagina, () => this.msgs().at(-1)?.id ?? 0, (id) => this.paginaAntesDe(id));
   }
 
   async mergeMsg(id: number, arr: ItemMensagem[]): Promise<boolean> {
@@ -387,9 +399,9 @@ export class ChatPage implements OnInit, OnDestroy {
       .catch((falha: unknown) => console.error(falha));
   }
 
-  /** Scrolls the list to its end, animated. */
-  rolarParaOFim(): Promise<void> {
-    return this.fimDaConversa()?.rolarParaOFim(ROLAGEM_MS) ?? Promise.resolve();
+  /** Scrolls the list to its end, animated; with `cedeAoGuardiao` not once the guardian has scrolled up during one. */
+  rolarParaOFim(cedeAoGuardiao = false): Promise<void> {
+    return this.fimDaConversa()?.rolarParaOFim(ROLAGEM_MS, cedeAoGuardiao) ?? Promise.resolve();
   }
 
   private enviarFotos(fotos: string[], texto: string, contato: Contato, user: User, aluno: Aluno): Promise<number> {
@@ -502,10 +514,11 @@ export class ChatPage implements OnInit, OnDestroy {
       })
       .then(async () => {
         this.chatLoaded.set(false);
-        await this.rolarParaOFim();
-        await this.rolarParaOFim();
+        // The opening's scrolls give way to a scroll the guardian starts meanwhile.
+        await this.rolarParaOFim(true);
+        await this.rolarParaOFim(true);
         console.log('mensagens do chat loadeds!, ');
-        await this.rolarParaOFim();
+        await this.rolarParaOFim(true);
       });
   }
 
@@ -533,7 +546,10 @@ export class ChatPage implements OnInit, OnDestroy {
       .detalheMensagem(user, contato.professor_id, aluno, 0)
       .pipe(take(1), takeUntil(this.unsub$))
       .subscribe({
-        next: (pagina) => this.acrescentarDaNotificacao(pagina),
+        next: (pagina) => {
+          const completa = Array.isArray(pagina) ? this.comAsAnteriores(pagina) : Promise.resolve([]);
+          void completa.then((paginas) => this.acrescentarDaNotificacao(paginas));
+        },
         error: (falha: unknown) => console.error(falha),
       });
     console.log('enviando update notificacao');

@@ -42,17 +42,46 @@ export class FimDaConversaDirective {
     });
   }
 
-  /** Scrolls to the end, animated over `ms`, and stays there for what grew meanwhile. */
-  async rolarParaOFim(ms: number): Promise<void> {
-    this.seguir.rolagemIniciada();
+  /**
+   * Scrolls to the end, animated over `ms`, and stays there for what grew meanwhile; the
+   * guardian's own scroll up stops it. With `cedeAoGuardiao` it does not start after one.
+   */
+  async rolarParaOFim(ms: number, cedeAoGuardiao = false): Promise<void> {
+    const rolagem = this.rolagem ?? (await this.content.getScrollElement());
+    if (!this.seguir.rolagemIniciada(cedeAoGuardiao)) {
+      return;
+    }
     try {
-      await this.content.scrollToBottom(ms);
+      await this.animar(rolagem, ms);
     } finally {
       this.seguir.rolagemTerminada();
     }
     if (this.seguir.manterNoFim) {
       this.irAoFim();
     }
+  }
+
+  /** Eases the list down to its end frame by frame, until the guardian takes over. */
+  private animar(rolagem: HTMLElement, ms: number): Promise<void> {
+    const inicio = rolagem.scrollTop;
+    const t0 = performance.now();
+    return new Promise((pronto) => {
+      const passo = (agora: number) => {
+        if (this.seguir.interrompida) {
+          pronto();
+          return;
+        }
+        const t = ms > 0 ? Math.min(1, Math.max(0, (agora - t0) / ms)) : 1;
+        const fim = rolagem.scrollHeight - rolagem.clientHeight;
+        rolagem.scrollTop = Math.max(inicio, inicio + (fim - inicio) * (1 - (1 - t) ** 3));
+        if (t < 1) {
+          requestAnimationFrame(passo);
+        } else {
+          pronto();
+        }
+      };
+      requestAnimationFrame(passo);
+    });
   }
 
   private irAoFim(): void {

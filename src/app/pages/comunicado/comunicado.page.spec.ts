@@ -12,9 +12,11 @@ import { Deferred } from '../../platform/testing/deferred';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { ComunicadoPage } from './comunicado.page';
+import { RespostasDosComunicados } from './respostas-dos-comunicados';
 
 const ONTEM = '/Date(1767139200000-0300)/';
 const HOJE = '/Date(1767225600000-0300)/';
+const DEPOIS = '/Date(1767225660000-0300)/';
 const TOKEN = 'token-do-responsavel';
 
 /** One reply the test sends by hand, counting who asked for it. */
@@ -257,7 +259,7 @@ describe('ComunicadoPage', () => {
     it.each([
       [true, 'ConfirmacaoAutorizacao', { data_autorizacao: HOJE }, 'data_autorizacao', 'data_reprovacao'],
       [false, 'ReprovaComunicado', { data_reprovacao: HOJE }, 'data_reprovacao', 'data_autorizacao'],
-    ] as const)('a %s answer writes its date into the detail and the list item only', async (sim, _op, reply, escrito, outro) => {
+    ] as const)('a %s answer writes its date into the detail and the list item and clears the other, as the service does', async (sim, _op, reply, escrito, outro) => {
       lista = [item({ [outro]: ONTEM })];
       const c = await aberto({ [outro]: ONTEM });
       page.autoriza(sim, c);
@@ -265,18 +267,32 @@ describe('ComunicadoPage', () => {
       respostas[0].subject.next({ status: 0, ...reply });
       expect(c[escrito]).toBe(HOJE);
       expect(lista[0][escrito]).toBe(HOJE);
-      expect([c[outro], lista[0][outro]]).toEqual([ONTEM, ONTEM]);
+      expect([c[outro], lista[0][outro]]).toEqual([null, null]);
     });
 
-    it('sends yes and no as tapped; with both dates back the buttons return', async () => {
+    it.each([
+      ['the yes recorded last, its reply last', DEPOIS, HOJE, [1, 0], 'sim'],
+      ['the no recorded last, its reply first', HOJE, DEPOIS, [1, 0], 'nao'],
+      ['the yes recorded last, its reply first', DEPOIS, HOJE, [0, 1], 'sim'],
+      ['the same second: the later reply', HOJE, HOJE, [1, 0], 'sim'],
+    ] as const)('sends yes and no as tapped; detail and list keep the answer recorded last: %s', async (_caso, dataSim, dataNao, ordem, fica) => {
       const c = await aberto();
       page.autoriza(true, c);
       page.autoriza(false, c);
       expect(respostas).toHaveLength(2);
-      respostas[1].subject.next({ status: 0, data_reprovacao: HOJE });
-      expect(page.notAuthorized(c)).toBe(true);
+      const replies = [{ status: 0, data_autorizacao: dataSim }, { status: 0, data_reprovacao: dataNao }];
+      for (const indice of ordem) respostas[indice].subject.next(replies[indice]);
+      expect([page.isAutorizado(c), page.notAuthorized(c)]).toEqual([fica === 'sim', fica === 'nao']);
+      expect([lista[1].data_autorizacao, lista[1].data_reprovacao]).toEqual(fica === 'sim' ? [dataSim, null] : [null, dataNao]);
+    });
+
+    it('a reply that comes after the screen closed is kept for the list', async () => {
+      const c = await aberto();
+      page.autoriza(true, c);
+      page.ngOnDestroy();
       respostas[0].subject.next({ status: 0, data_autorizacao: HOJE });
-      expect([page.isAutorizado(c), page.notAuthorized(c)]).toEqual([false, false]);
+      expect(TestBed.inject(RespostasDosComunicados).de(aluno.id, 77)).toEqual({ data_autorizacao: HOJE, data_reprovacao: null, data_reprovado: null });
+      expect(TestBed.inject(RespostasDosComunicados).de(502, 77)).toBeUndefined();
     });
 
     it('a failure is logged and changes nothing, and a new tap sends again', async () => {
@@ -357,7 +373,8 @@ describe('ComunicadoPage', () => {
       respostas[1].subject.next({ status: 0 });
       const depois = [item({ data_autorizacao: ONTEM })];
       listaNova(depois);
-      expect(depois[0]).toMatchObject({ data_autorizacao: ONTEM, data_reprovacao: HOJE });
+      // The refusal recorded today cleared yesterday's authorisation at the service.
+      expect(depois[0]).toMatchObject({ data_autorizacao: null, data_reprovacao: HOJE });
     });
   });
 

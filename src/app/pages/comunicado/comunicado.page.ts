@@ -23,9 +23,7 @@ import { Aluno } from '../../entities/aluno';
 import {
   ComunicadoEvento,
   ComunicadoItem,
-  ConfirmacaoAutorizacao,
   ConfirmacaoLeitura,
-  ReprovacaoComunicado,
 } from '../../entities/comunicado';
 import { ERRO_DADOS_ALUNO } from '../../entities/erro-servico';
 import { failureText } from '../../entities/failure-text';
@@ -36,9 +34,8 @@ import { AlunoService } from '../../services/aluno/aluno.service';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { alunoNaEscolaDaTurma, itemDoComunicado, itensDoComunicado } from './comunicado-lista';
 import * as regras from './comunicado-regras';
+import { RespostasDosComunicados } from './respostas-dos-comunicados';
 import { ionicons } from '../../icons';
-
-type Resposta = Partial<Pick<ComunicadoItem, 'data_autorizacao' | 'data_reprovacao'>>;
 
 const DURACAO_TOAST = 4000;
 
@@ -60,14 +57,13 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly alunoService = inject(AlunoService);
   private readonly errorHandler = inject(ErrorHandler);
   private readonly toasts = inject(ToastController);
+  private readonly respostasDosComunicados = inject(RespostasDosComunicados);
   private readonly userAluno = this.route.snapshot.data['userAluno'] as UserAluno<ComunicadoItem>;
   private destruida = false;
   /** The month's list the list screen shows: the tab fetches it anew when it is entered again. */
   private lista = this.userAluno.data;
   /** The announcement's id in the address; none matches until it has been read. */
   private id = Number.NaN;
-  /** The answer dates the service sent back on this screen, with a value. */
-  private readonly respostas: Resposta = {};
 
   readonly user: User = this.userAluno.user;
   readonly aluno: Aluno = this.userAluno.aluno;
@@ -134,20 +130,20 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
     return resultado;
   }
 
-  /** Sends the guardian's yes (authorise, confirm) or no; a reply's date goes into both records. */
+  /**
+   * Sends the guardian's yes (authorise, confirm) or no. The answer on record goes into both
+   * records; the list's rows get it from the answers kept, also after this screen was left.
+   */
   autoriza(autoriza: boolean, c: ComunicadoEvento): void {
-    this.alunoService
-      .autorizarComunicado(c.id, autoriza, this.user, this.aluno)
-      .pipe(take(1), takeUntil(this.unsub$))
+    this.respostasDosComunicados
+      .responder(this.aluno.id, c.id, autoriza, this.alunoService.autorizarComunicado(c.id, autoriza, this.user, this.aluno))
+      .pipe(takeUntil(this.unsub$))
       .subscribe({
         next: (resposta) => {
-          const data: Resposta = autoriza
-            ? { data_autorizacao: (resposta as ConfirmacaoAutorizacao).data_autorizacao }
-            : { data_reprovacao: (resposta as ReprovacaoComunicado).data_reprovacao };
-          Object.assign(c, data);
-          Object.assign(this.respostas, comValor(data));
+          if (!resposta) return;
+          Object.assign(c, resposta);
           // The service keeps one answer per announcement and child: every class's row shows it.
-          for (const item of itensDoComunicado(this.lista, this.id)) Object.assign(item, data);
+          for (const item of itensDoComunicado(this.lista, this.id)) Object.assign(item, resposta);
           this.comunicadoEvento.set(this.comunicadoEvento());
         },
         error: (erro: unknown) => {
@@ -229,7 +225,8 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
     this.lista = userAluno.data;
     const turmaId = this.comunicadoItem?.turma_id;
     this.comunicadoItem = itemDoComunicado(this.lista, this.id, turmaId);
-    for (const item of itensDoComunicado(this.lista, this.id)) Object.assign(item, this.respostas);
+    const resposta = this.respostasDosComunicados.de(this.aluno?.id, this.id);
+    if (resposta) for (const item of itensDoComunicado(this.lista, this.id)) Object.assign(item, resposta);
   }
 
   private enviarConfirmacaoDeLeitura(): void {
@@ -245,11 +242,9 @@ export class ComunicadoPage implements OnInit, AfterViewInit, OnDestroy {
       console.log('fazendo o bind no comunicado');
       regras.copiarDatasDoItem(evento, this.comunicadoItem);
     }
+    // An answer given in this run, maybe after the list was fetched, is the newest one.
+    Object.assign(evento, this.respostasDosComunicados.de(this.aluno?.id, evento.id ?? this.id));
     console.log('comunicado evento: ', evento);
     return evento;
   }
-}
-
-function comValor(resposta: Resposta): Resposta {
-  return Object.fromEntries(Object.entries(resposta).filter(([, data]) => regras.temValor(data)));
 }

@@ -3,10 +3,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
-import { ComunicadoItem } from '../../entities/comunicado';
+import { ComunicadoItem, ConfirmacaoAutorizacao, ReprovacaoComunicado } from '../../entities/comunicado';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
+import { RespostasDosComunicados } from '../comunicado/respostas-dos-comunicados';
 import { ComunicadosPage } from './comunicados.page';
 
 const LIDO = '/Date(1767225600000-0300)/';
@@ -83,6 +84,19 @@ describe('ComunicadosPage', () => {
     compartilhado.data_autorizacao = LIDO;
     page.ionViewWillEnter();
     expect(page.linhas()![0]).toMatchObject({ item: compartilhado, status: 'Autorizado', iconeInicial: { color: '#2a9aa7' } });
+  });
+
+  it('shows an answer whose reply comes while the list is shown, for its own child only', () => {
+    page.ionViewWillEnter();
+    const respostasDosComunicados = TestBed.inject(RespostasDosComunicados);
+    const [sim, nao] = [new Subject<ConfirmacaoAutorizacao>(), new Subject<ReprovacaoComunicado>()];
+    respostasDosComunicados.responder(501, 9001, true, sim).subscribe();
+    respostasDosComunicados.responder(502, 9001, false, nao).subscribe();
+    expect(page.linhas()![0].status).toBe('Aguardando autorização');
+    sim.next({ status: 0, data_autorizacao: LIDO });
+    nao.next({ status: 0, data_reprovacao: LIDO });
+    expect(page.linhas()![0]).toMatchObject({ status: 'Autorizado', iconeInicial: { color: '#2a9aa7' } });
+    expect(page.linhas()![0].item.data_autorizacao).toBeNull();
   });
 
   it('reads the route data once per entry and keeps what it showed when the stream fails', () => {

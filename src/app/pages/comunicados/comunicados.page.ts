@@ -11,6 +11,7 @@ import { Status } from '../../entities/status';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
+import { RespostasDosComunicados } from '../comunicado/respostas-dos-comunicados';
 import { statusColor } from './status-color';
 
 /** The selected child's announcements of the month, as the route's resolver fetched them. */
@@ -24,6 +25,7 @@ export class ComunicadosPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly cache = inject(CacheStorageService);
+  private readonly respostas = inject(RespostasDosComunicados);
   private readonly unsub$ = new Subject<void>();
 
   user?: User;
@@ -37,12 +39,16 @@ export class ComunicadosPage implements OnDestroy {
 
   /** What each row shows, worked out from the items' fields as they are now. */
   readonly linhas = computed(() =>
-    this.comunicados()?.map((item) => ({
-      item,
-      status: this.status(item),
-      iconeInicial: { name: 'checkmark-circle', color: this.statusColor(item) },
-      textoLateral: { name: item.turma_descricao, color: '#eca4c8' },
-    })),
+    this.comunicados()?.map((item) => {
+      // An answer whose reply came after its detail was left shows here as it arrives.
+      const datas = { ...item, ...this.respostas.de(this.aluno?.id, item.comunicadoEventoid) };
+      return {
+        item,
+        status: this.status(datas),
+        iconeInicial: { name: 'checkmark-circle', color: this.statusColor(datas) },
+        textoLateral: { name: item.turma_descricao, color: '#eca4c8' },
+      };
+    }),
   );
 
   readonly estiloCabecalho: HeaderPageStyle = {

@@ -23,7 +23,7 @@ import { SessionStore } from '../../services/session/session-store';
 import { genericRetryStrategy } from './generic-retry-strategy';
 import { SignInServices } from './sign-in-services';
 import { PENDING_SMS_VERIFICATION_KEY, pendingSmsVerification, restorePending } from './pending-sms-verification';
-import { INVALID_PHONE_SHAPE, UNREADABLE_PHONE, cleanPhoneText, codeMask, hasPhoneShape, phoneMask, tokenizePhone } from './phone-text';
+import { INVALID_PHONE_SHAPE, UNREADABLE_PHONE, cleanPhoneText, codeMask, hasPhoneShape, phoneDigits, phoneMask, tokenizePhone } from './phone-text';
 import { failureText } from '../../entities/failure-text';
 import { CODE_CHECK_TIMED_OUT, STORE_WRITE_FAILED, codeStepFailureText, keepsCodeStep } from './sign-in-failures';
 
@@ -69,7 +69,7 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly codeInput = viewChild<ElementRef<HTMLInputElement>>('codeInput');
 
   // Deleting must not bring the hyphen straight back, or the guardian could never delete past it.
-  readonly reshapePhone: InputMask = (text, deleting) => (deleting ? text : phoneMask(text));
+  readonly reshapePhone: InputMask = (text, deleting) => (deleting ? text : phoneMask(phoneDigits(text)));
   readonly reshapeCode: InputMask = (text) => codeMask(text);
   readonly shareIcon = shareSocial;
   readonly infoIcon = informationCircleOutline;

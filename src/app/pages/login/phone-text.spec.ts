@@ -1,4 +1,4 @@
-import { cleanPhoneText, codeMask, hasPhoneShape, phoneMask, tokenizePhone } from './phone-text';
+import { cleanPhoneText, codeMask, hasPhoneShape, phoneDigits, phoneMask, tokenizePhone } from './phone-text';
 
 describe('phoneMask', () => {
   it.each([
@@ -33,6 +33,37 @@ describe('phoneMask', () => {
   });
 });
 
+describe('phoneDigits then phoneMask, as a typed or pasted phone is shaped', () => {
+  it.each([
+    ['+55 11 98765-4321', '(11)98765-4321'],
+    ['+5511987654321', '(11)98765-4321'],
+    ['55 (11) 98765-4321', '(11)98765-4321'],
+    ['(11) 98765-4321', '(11)98765-4321'],
+    ['11 98765 4321', '(11)98765-4321'],
+    ['(ab)11987654321', '(11)98765-4321'],
+    ['tel: 11 9 8765-4321', '(11)98765-4321'],
+    // Area code 55 of its own: no country code in front of it.
+    ['55 99123-4567', '(55)99123-4567'],
+    ['(55)99123-4567', '(55)99123-4567'],
+    // Not a full number after 55: nothing is dropped.
+    ['+55 11 9876', '(55)11987-6'],
+    ['', ''],
+  ])('shapes %j as %j', (typed, shaped) => {
+    expect(phoneMask(phoneDigits(typed))).toBe(shaped);
+  });
+
+  it('keeps what a guardian types digit by digit, an area code 55 included', () => {
+    for (const number of ['11987654321', '55991234567']) {
+      let text = '';
+      for (const digit of number) {
+        text = phoneMask(phoneDigits(text + digit));
+      }
+      expect(hasPhoneShape(text)).toBe(true);
+      expect(text.replace(/\D/g, '')).toBe(number);
+    }
+  });
+});
+
 describe('codeMask', () => {
   it.each([
     [null, ''],
@@ -42,6 +73,8 @@ describe('codeMask', () => {
     ['123456', '123-456'],
     ['123-4567', '123-456'],
     ['12a3-b45', '123-45'],
+    ['Seu código Zorvani: 123456', '123-456'],
+    ['Seu código Zorvani: 123456. Não o compartilhe. 99', '123-456'],
   ])('shapes %j as %j', (typed, shaped) => {
     expect(codeMask(typed)).toBe(shaped);
   });

@@ -24,6 +24,22 @@ export function phoneMask(text: string | null | undefined): string {
   return shaped;
 }
 
+const COUNTRY_CODE = '55';
+/** Area code and a nine-digit mobile number. */
+const FULL_NUMBER_DIGITS = 11;
+
+/**
+ * The digits of a typed or pasted phone text; a leading country code 55 (the "+" already gone)
+ * is dropped when a full number with its area code follows, so "+55 11 98765-4321" reads as
+ * "11987654321" while an area code 55 of its own stays.
+ */
+export function phoneDigits(text: string | null | undefined): string {
+  const digits = (text ?? '').replace(/\D/g, '');
+  return digits.length === COUNTRY_CODE.length + FULL_NUMBER_DIGITS && digits.startsWith(COUNTRY_CODE)
+    ? digits.slice(COUNTRY_CODE.length)
+    : digits;
+}
+
 /** The SMS code as "000-000": six digits at most, a hyphen after the third. */
 export function codeMask(text: string | null | undefined): string {
   const digits = (text ?? '').replace(/\D/g, '').slice(0, 6);
