@@ -149,7 +149,7 @@ test.describe('names in the accessibility tree', () => {
   test('each message says who wrote it and when before its text; one with a photo is a button that says so', async ({ page }) => {
     await openAna(page);
     expect(await bubble(page, 'Combinado, obrigada pelo aviso.').ariaSnapshot()).toMatch(
-      new RegExp(`^- text: ${ANA}, ${HOUR}\n- paragraph: Combinado, obrigada pelo aviso\.$`),
+      new RegExp(`^- text: ${ANA}, ${HOUR}\n- paragraph: Combinado, obrigada pelo aviso\\.$`),
     );
     expect(await bubble(page, 'Que lindo!').ariaSnapshot()).toMatch(new RegExp(`^- text: Você, ${HOUR}\n- paragraph: Que lindo!`));
     for (const name of [
