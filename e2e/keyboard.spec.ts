@@ -162,6 +162,8 @@ test.describe('keyboard', () => {
     test('Escape on the side menu gives it back to the menu button', async ({ page }) => {
       await openMenuByKeys(page);
       await tabTo(page, (focus) => focus.name === 'Diário');
+      // The kit ignores Escape while the menu is still sliding in.
+      await expect.poll(() => page.locator('ion-menu').evaluate((menu) => (menu as HTMLElement & { isAnimating: boolean }).isAnimating)).toBe(false);
       await page.keyboard.press('Escape');
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
       await expect.poll(async () => (await focused(page)).name).toBe('Abrir menu');
