@@ -399,7 +399,10 @@ export class LoginPage implements OnInit, OnDestroy {
     focusWhenDrawn(this.injector, () => (this.codeInput() ?? this.phoneInput())?.nativeElement, onlyIfFallen);
   }
 
-  /** The overlay hands the focus back to what had it before, which its step may have replaced. */
+  /**
+   * Closes the overlay, then puts the focus in the field of the step on screen rather than where
+   * the overlay hands it back, which the step may have replaced.
+   */
   private closeOverlay(overlay: HTMLIonLoadingElement | undefined): void {
     void (overlay?.dismiss() ?? Promise.resolve()).catch(() => undefined).then(() => this.focusStepField());
   }
