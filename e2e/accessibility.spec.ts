@@ -1,7 +1,17 @@
-// Every screen of the app, as a guardian reaches it, checked with axe-core.
-import { expect, test, type Page } from '@playwright/test';
-import { MARIANA, resetService, signIn, tapMenuEntry } from './support/app';
+// Every screen of the app, as a guardian reaches it, checked with axe-core; and the names that
+// axe cannot judge, read from the accessibility tree.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { MARIANA, fault, openInApp, resetService, selectAluno, signIn, tapMenuEntry } from './support/app';
 import { axeViolations } from './support/axe';
+import { ANA, bubble, openAna, openNotes, row } from './support/chat';
+
+/** The code step checking a code, while the school takes its time to validate the number. */
+async function codeCheck(page: Page, request: APIRequestContext): Promise<void> {
+  await fault(request, 'validacaoUsuario', 'delay', { delayMs: 5_000 });
+  await codeStep(page);
+  await page.getByRole('textbox', { name: 'Código SMS' }).fill('123456');
+  await page.locator('#verify-button').click();
+}
 
 async function codeStep(page: Page): Promise<void> {
   await page.goto('/');
@@ -121,4 +131,73 @@ test.describe('accessibility', () => {
       expect(await axeViolations(page)).toEqual([]);
     });
   }
+
+  test('the code check names its waiting dialog, which has no violation', async ({ page, request }) => {
+    await codeCheck(page, request);
+    await expect(page.getByRole('dialog', { name: 'Aguarde' })).toBeVisible();
+    expect(await axeViolations(page)).toEqual([]);
+  });
+});
+
+test.describe('names in the accessibility tree', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetService(request);
+  });
+
+  const HOUR = String.raw`\d{2}/\d{2}/\d{4}, \d{2}:\d{2}`;
+
+  test('each message says who wrote it and when before its text; one with a photo is a button that says so', async ({ page }) => {
+    await openAna(page);
+    expect(await bubble(page, 'Combinado, obrigada pelo aviso.').ariaSnapshot()).toMatch(
+      new RegExp(`^- text: ${ANA}, ${HOUR}\n- paragraph: Combinado, obrigada pelo aviso\\.$`),
+    );
+    expect(await bubble(page, 'Que lindo!').ariaSnapshot()).toMatch(new RegExp(`^- text: Você, ${HOUR}\n- paragraph: Que lindo!`));
+    for (const name of [
+      `^${ANA}, ${HOUR} Foto do ensaio da festa junina Foto da mensagem$`,
+      `^Você, ${HOUR} Ele vai com a blusa azul hoje. Foto da mensagem$`,
+    ]) {
+      await expect(page.getByRole('button', { name: new RegExp(name) })).toBeVisible();
+    }
+  });
+
+  test('the unread badge of a notes row says what it counts; the badge still shows the number', async ({ page }) => {
+    await openNotes(page);
+    const ana = row(page, ANA);
+    await expect(ana.locator('ion-badge')).toHaveText('3');
+    await expect(ana.getByRole('button')).toHaveAccessibleName(/3 mensagens não lidas$/);
+    // The bare number is not read a second time.
+    await expect(ana.locator('ion-badge')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test('every gallery tile is named by its photo\'s date, so no two read alike', async ({ page }) => {
+    await signIn(page, MARIANA);
+    await selectAluno(page, 501);
+    await openInApp(page, '/alunos/tabs/galeria');
+    const tiles = page.locator('app-galeria app-custom-image');
+    await expect(tiles.first()).toBeVisible();
+    const names = await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label') ?? ''));
+    expect(names.length).toBeGreaterThan(1);
+    for (const name of names) {
+      expect(name).toMatch(/^Foto de \d{1,2} de [a-zç]+ de \d{4}, \d{2}:\d{2}$/);
+    }
+    expect(new Set(names).size).toBe(names.length);
+    await expect(page.getByRole('button', { name: names[0], exact: true })).toBeVisible();
+  });
+
+  test('the settings screen has its title as a heading and names whose photo each button shows or changes', async ({ page }) => {
+    await signIn(page, MARIANA);
+    await selectAluno(page, 501);
+    await tapMenuEntry(page, 'Configurar Perfil');
+    await expect(page.getByRole('heading', { level: 1, name: 'Perfil' })).toBeVisible();
+    for (const name of [
+      'Ver sua foto',
+      'Trocar sua foto por uma foto da galeria',
+      'Trocar sua foto por uma foto da câmera',
+      'Ver a foto de Lucas Souza',
+      'Trocar a foto de Lucas Souza por uma foto da galeria',
+      'Trocar a foto de Lucas Souza por uma foto da câmera',
+    ]) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+  });
 });

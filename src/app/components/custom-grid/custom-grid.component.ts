@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, input, output, signal } from '@angular/core';
 
 import { GridLayout, GridPicture, gridLayout } from './grid-layout';
+import { nomeDoQuadro } from './tile-name';
 
 /** Pictures as rows of tiles; reports the index of the tapped one. */
 @Component({
@@ -17,6 +18,7 @@ export class CustomGridComponent implements OnInit {
 
   /** Made once from the first list; later lists only change the pictures in its cells. */
   readonly layout = signal<GridLayout | undefined>(undefined);
+  readonly nomeDoQuadro = nomeDoQuadro;
 
   ngOnInit(): void {
     const items = this.items();

@@ -1,6 +1,8 @@
 /** A picture of the grid; only its address is read. */
 export interface GridPicture {
   nome_foto?: string | null;
+  data_foto?: string | null;
+  titulo?: unknown;
 }
 
 export interface GridLayout {

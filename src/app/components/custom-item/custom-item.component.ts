@@ -36,6 +36,8 @@ export class CustomItemComponent {
   readonly subtitleStyle = input<StyleMap | null | undefined>(undefined);
   readonly sideText = input<SideText | null | undefined>(undefined, { alias: 'side-text' });
   readonly badge = input<string | number | null | undefined>(undefined);
+  /** What a screen reader hears for the badge, when the bare count would not say what it counts. */
+  readonly badgeLabel = input<string | null | undefined>(undefined, { alias: 'badge-label' });
   // Screens listen to `selected`; the field keeps the name `click`.
   // eslint-disable-next-line @angular-eslint/no-output-rename
   readonly click = output<CustomItemSelected>({ alias: 'selected' });

@@ -1,4 +1,4 @@
-import { destinoDoTab } from './menu-focus';
+import { botaoDoMenuVisivel, destinoDoTab } from './menu-focus';
 
 describe('destinoDoTab', () => {
   const controles = ['fechar', 'diario', 'sair'].map((nome) => Object.assign(document.createElement('button'), { name: nome }));
@@ -23,5 +23,16 @@ describe('destinoDoTab', () => {
 
   it('leaves an empty menu to the browser', () => {
     expect(destinoDoTab(tecla('Tab', false, controles[0]), [])).toBeUndefined();
+  });
+});
+
+describe('botaoDoMenuVisivel', () => {
+  it("finds the shown screen's menu button, not that of a screen kept hidden before it", () => {
+    const raiz = document.createElement('div');
+    const [oculto, visivel] = [false, true].map((mostrado) =>
+      Object.assign(raiz.appendChild(document.createElement('ion-menu-button')), { checkVisibility: () => mostrado }),
+    );
+    expect(botaoDoMenuVisivel(raiz)).toBe(visivel);
+    expect(botaoDoMenuVisivel(raiz)).not.toBe(oculto);
   });
 });

@@ -13,3 +13,10 @@ export function destinoDoTab(evento: KeyboardEvent, controles: readonly HTMLElem
   }
   return atual === ultimo ? primeiro : undefined;
 }
+
+/** The menu button of the screen on show: hidden screens keep theirs in the page too. */
+export function botaoDoMenuVisivel(raiz: ParentNode): HTMLElement | undefined {
+  return Array.from(raiz.querySelectorAll<HTMLElement>('ion-menu-button')).find((botao) =>
+    typeof botao.checkVisibility === 'function' ? botao.checkVisibility({ visibilityProperty: true }) : true,
+  );
+}

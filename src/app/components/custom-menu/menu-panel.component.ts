@@ -28,7 +28,8 @@ import restaurant from 'ionicon-svg/restaurant.svg';
 import time from 'ionicon-svg/time.svg';
 
 import { MenuEntry } from './menu-entry';
-import { destinoDoTab } from './menu-focus';
+import { botaoDoMenuVisivel, destinoDoTab } from './menu-focus';
+import { focusFellToPage } from '../../focus-fallback';
 import { ionicons } from '../../icons';
 
 /** The side menu itself: its entries, the school's logo and the version in the footer. */
@@ -73,6 +74,16 @@ export class MenuPanelComponent {
 
   toggleMenu(): void {
     this.menuController.toggle();
+  }
+
+  /**
+   * Escape (or a tap beside the menu) closes it with the focus nowhere: it goes back to the
+   * menu button that opened it.
+   */
+  devolverFoco(evento: Event): void {
+    const { role } = (evento as CustomEvent<{ role?: string }>).detail ?? {};
+    const botao = role === 'backdrop' && focusFellToPage() ? botaoDoMenuVisivel(document) : undefined;
+    (botao?.shadowRoot?.querySelector<HTMLElement>('button') ?? botao)?.focus();
   }
 
   /** Tab goes round the open menu; the kit's own trap would send it from the last entry back to that entry. */

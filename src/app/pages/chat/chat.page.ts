@@ -106,6 +106,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly contatoPronto$ = new ReplaySubject<Contato | null>(1);
 
   readonly ladoDaMensagem = ladoDaMensagem;
+  readonly temFoto = temFoto;
 
   // The composer.
   readonly msg = signal('');

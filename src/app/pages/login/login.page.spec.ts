@@ -262,6 +262,7 @@ describe('LoginPage', () => {
       expect(auth.checkUser).toHaveBeenCalledWith(user, true);
       expect(page.user()).toBe(user);
       expect(router.navigateByUrl).toHaveBeenCalledWith('/alunos');
+      // A dialog without a message of its own is named for the screen reader.
       expect(overlays[0].options).toEqual({ translucent: true, cssClass: 'custom-loader', id: '1L', htmlAttributes: { 'aria-label': 'Aguarde' } });
       expect(overlays[0].dismiss).toHaveBeenCalled();
       expect(page.codeVerification()).toBeNull();

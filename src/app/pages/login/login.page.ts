@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -11,6 +11,7 @@ import { KeyEnterDirective } from '../../directives/key-enter.directive';
 import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { Util } from '../../entities/util';
+import { focusWhenDrawn } from '../../focus-fallback';
 import { afterFirstContentfulPaint } from '../../idle-preloading';
 import { Overlays } from '../../overlays';
 import { DevicePlatform } from '../../platform/device-platform';
@@ -67,6 +68,7 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly sendButton = viewChild('send', { read: ElementRef });
   readonly verifyButton = viewChild('verify', { read: ElementRef });
   readonly codeInput = viewChild<ElementRef<HTMLInputElement>>('codeInput');
+  readonly phoneInput = viewChild<ElementRef<HTMLInputElement>>('phoneInput');
 
   // Deleting must not bring the hyphen straight back, or the guardian could never delete past it.
   readonly reshapePhone: InputMask = (text, deleting) => (deleting ? text : phoneMask(phoneDigits(text)));
@@ -232,6 +234,7 @@ export class LoginPage implements OnInit, OnDestroy {
   /** Back to the phone step, forgetting the pending code; nobody waits for the store. */
   changeNumber(): Promise<unknown> {
     this.setInitalState();
+    this.focusStepField();
     return this.cache.setItem(PENDING_SMS_VERIFICATION_KEY, null).catch(() => undefined);
   }
 
@@ -380,18 +383,28 @@ export class LoginPage implements OnInit, OnDestroy {
       if (restored) {
         console.log('expirou!');
       }
+      // The code field is gone; a guardian who was in it goes on in the phone field.
+      this.focusStepField(true);
     }, delayMs);
     this.timeoutId.set(handle);
   }
 
   /** The guardian types the code next: the field takes the focus once it is drawn. */
   private focusCodeField(): void {
-    afterNextRender(
-      () => {
-        this.codeInput()?.nativeElement.focus();
-      },
-      { injector: this.injector },
-    );
+    focusWhenDrawn(this.injector, () => this.codeInput()?.nativeElement);
+  }
+
+  /** The field of the step on screen, once drawn: the code field in the code step, else the phone field. */
+  private focusStepField(onlyIfFallen = false): void {
+    focusWhenDrawn(this.injector, () => (this.codeInput() ?? this.phoneInput())?.nativeElement, onlyIfFallen);
+  }
+
+  /**
+   * Closes the overlay, then puts the focus in the field of the step on screen rather than where
+   * the overlay hands it back, which the step may have replaced.
+   */
+  private closeOverlay(overlay: HTMLIonLoadingElement | undefined): void {
+    void (overlay?.dismiss() ?? Promise.resolve()).catch(() => undefined).then(() => this.focusStepField());
   }
 
   private cancelExpiryTimer(): void {
@@ -460,7 +473,7 @@ export class LoginPage implements OnInit, OnDestroy {
       void overlay?.dismiss();
       this.login();
     } else {
-      void overlay?.dismiss();
+      this.closeOverlay(overlay);
       console.log('usuario continua não autenticado');
     }
     this.loading.set(false);
@@ -468,7 +481,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   private failSignIn(failure: unknown, overlay: HTMLIonLoadingElement | undefined, smsVerificado: boolean): void {
     console.error(failure);
-    void overlay?.dismiss();
+    this.closeOverlay(overlay);
     if (!keepsCodeStep(failure, CODE_STEP_KEPT_FOR)) {
       this.setInitalState();
     }

@@ -4,7 +4,7 @@ import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo'
 import { Turma } from '../../entities/turma';
 import { User } from '../../entities/user';
 import { Contato, MensagemResumo } from '../../services/chat/chat-records';
-import { falhaNaoLidas, iconeDoResumo, ordenarContatos, prepararResumos, tabelaNaoLidas } from './recadinho-rules';
+import { falhaNaoLidas, iconeDoResumo, ordenarContatos, prepararResumos, rotuloNaoLidas, tabelaNaoLidas } from './recadinho-rules';
 
 const SEM_FOTO = 'http://img/sem_foto.png';
 
@@ -111,5 +111,19 @@ describe('notes screen rules', () => {
 
   it('writes the failure of the count as JSON after its sentence, with one blank at the end', () => {
     expect(falhaNaoLidas({ mensagem: 'x' })).toEqual({ message: 'Falha ao obter as mensagens não lidas dos contatos {"mensagem":"x"} ' });
+  });
+});
+
+describe('rotuloNaoLidas', () => {
+  it.each<[number | string | null | undefined, string]>([
+    [3, '3 mensagens não lidas'],
+    [1, '1 mensagem não lida'],
+    ['12', '12 mensagens não lidas'],
+    [0, ''],
+    ['', ''],
+    [undefined, ''],
+    ['muitas', ''],
+  ])('reads %j as %j', (total, rotulo) => {
+    expect(rotuloNaoLidas(total)).toBe(rotulo);
   });
 });

@@ -92,3 +92,12 @@ export function iconeDoResumo(resumo: MensagemResumo | undefined): { name: strin
 export function falhaNaoLidas(falha: unknown): { message: string } {
   return { message: FALHA_NAO_LIDAS + JSON.stringify(falha) + ' ' };
 }
+
+/** The unread count as a screen reader says it; nothing without a count above 0. */
+export function rotuloNaoLidas(total: number | string | null | undefined): string {
+  const quantidade = Number(total);
+  if (!Number.isFinite(quantidade) || quantidade <= 0) {
+    return '';
+  }
+  return quantidade === 1 ? '1 mensagem não lida' : `${quantidade} mensagens não lidas`;
+}

@@ -15,7 +15,7 @@ import { Contato, ContatoEntregue, MensagemResumo, chaveContato } from '../../se
 import { ChatService } from '../../services/chat/chat.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
-import { falhaNaoLidas, iconeDoResumo, ordenarContatos, prepararResumos, tabelaNaoLidas } from './recadinho-rules';
+import { falhaNaoLidas, iconeDoResumo, ordenarContatos, prepararResumos, rotuloNaoLidas, tabelaNaoLidas } from './recadinho-rules';
 import { urlSemFoto } from '../../entities/url-sem-foto';
 
 /** The teachers of the selected child's classes, with the last message and the unread count of each. */
@@ -46,6 +46,7 @@ export class RecadinhoPage implements OnDestroy {
   /** The unread table of the list it was computed for. */
   readonly qtdNaoLida = signal<ReadonlyMap<Contato, PendenciaNavegacaoItem>>(new Map());
   readonly urlSemFoto = urlSemFoto;
+  readonly rotuloNaoLidas = rotuloNaoLidas;
 
   readonly estiloCabecalho: HeaderPageStyle = { title: { color: 'var(--ion-color-primary)' } };
   readonly estiloPrevia = { color: '#9094A0' };
