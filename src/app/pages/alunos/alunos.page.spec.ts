@@ -25,6 +25,7 @@ import { InstituicaoService } from '../../services/instituicao/instituicao.servi
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 import { AlunosPage } from './alunos.page';
+import { PushSession } from './push-session';
 import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
 import { SessionStore } from '../../services/session/session-store';
 import { schoolFailure } from '../../services/school-service/school-failure';
@@ -138,6 +139,7 @@ describe('AlunosPage', () => {
         { provide: NotificacaoService, useValue: notificacao },
         { provide: DeviceGalleryService, useValue: { requestPermission: vi.fn(async () => 'granted') } },
         { provide: AppBadge, useValue: badge },
+        PushSession,
         { provide: AppExit, useValue: appExit },
         {
           provide: AlertController,
@@ -353,8 +355,10 @@ describe('AlunosPage', () => {
       expect(clear).not.toHaveBeenCalled();
     });
 
-    it('shows no badge on the empty child of id 0', () => {
-      page.totalPendencias.set(new Map([[0, 3]]));
+    it('shows no badge on the empty child of id 0', async () => {
+      await show([aluno(0)]);
+      leituras.get(0)!.next(pendencias(0, [Tipo.CHAT, 3]));
+      expect(page.totalPendencias().get(0)).toBe(3);
       expect(page.badgeDe(aluno(0))).toBe(0);
     });
   });
