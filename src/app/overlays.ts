@@ -53,27 +53,35 @@ export class Overlays {
       htmlAttributes: { 'aria-label': label },
     });
     let dismissAsked = false;
-    let shown = false;
-    const dismissNow = () => void overlay.dismiss().catch(() => undefined);
+    // Settled once a showing was tried, shown or not: the kit may still hold it.
+    let presented = false;
+    let dismissSent = false;
+    const dismissNow = () => {
+      if (!dismissSent) {
+        dismissSent = true;
+        overlay.dismiss().catch(() => undefined);
+      }
+    };
     return {
       present: async () => {
+        let shown = true;
         try {
           await overlay.present();
-          shown = true;
         } catch {
-          return false;
+          shown = false;
         }
+        presented = true;
         if (dismissAsked) {
           dismissNow();
         }
-        return true;
+        return shown;
       },
       dismiss: () => {
         if (dismissAsked) {
           return;
         }
         dismissAsked = true;
-        if (shown) {
+        if (presented) {
           dismissNow();
         }
       },

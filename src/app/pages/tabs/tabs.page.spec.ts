@@ -13,24 +13,15 @@ import { AlunoService } from '../../services/aluno/aluno.service';
 import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciaAtualizada, PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
+import { mapaDePendencias, pendencia } from '../../services/notificacao/testing/pendencias';
 import { TabsPage } from './tabs.page';
 
 const USER = Object.assign(new User(), { id: 1001, zorvaniToken: 'tk' });
 const ALUNO = Object.assign(new Aluno(), { id: 501, nome: 'Lucas' });
 const BEATRIZ = Object.assign(new Aluno(), { id: 502, nome: 'Beatriz' });
 
-function item(id: number, tipo: Tipo, total = 1): PendenciaNavegacaoItem {
-  return { id, tipo, total, aluno_id: 501, enviado_por: 0, enviado_para: 1001 };
-}
-
-function mapa(...itens: PendenciaNavegacaoItem[]): PendenciasPorTipo {
-  const porTipo: PendenciasPorTipo = new Map();
-  for (const cada of itens) {
-    porTipo.set(cada.tipo, [...((porTipo.get(cada.tipo) as PendenciaNavegacaoItem[] | undefined) ?? []), cada]);
-  }
-  porTipo.set(Tipo.GCM_STATUS, true);
-  return porTipo;
-}
+const item = pendencia;
+const mapa = (...itens: PendenciaNavegacaoItem[]) => mapaDePendencias(itens);
 
 const OCORRENCIAS = 'aluno-home$OCORRENCIA';
 
