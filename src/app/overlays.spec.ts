@@ -56,7 +56,7 @@ describe('Overlays', () => {
       await TestBed.inject(Overlays).loading({ id: '501', duration: 10_000 });
       await TestBed.inject(Overlays).loading({ label: 'Verificando o código' });
       expect(create.mock.calls).toEqual([
-        [{ translucent: true, cssClass: 'custom-loader', id: '501', duration: 10_000, htmlAttributes: { 'aria-label': 'Carregando' } }],
+        [{ translucent: true, cssClass: 'custom-loader', id: '501', duration: 10_000, htmlAttributes: { 'aria-label': 'Aguarde' } }],
         [{ translucent: true, cssClass: 'custom-loader', htmlAttributes: { 'aria-label': 'Verificando o código' } }],
       ]);
     });

@@ -44,7 +44,7 @@ export class Overlays {
   }
 
   /** A translucent loading overlay of the kit's loader look, without text; fails when it cannot be made. */
-  async loading({ id, duration, label = 'Carregando' }: LoadingOptions = {}): Promise<LoadingOverlay> {
+  async loading({ id, duration, label = 'Aguarde' }: LoadingOptions = {}): Promise<LoadingOverlay> {
     const overlay = await (await this.loadings()).create({
       translucent: true,
       cssClass: 'custom-loader',

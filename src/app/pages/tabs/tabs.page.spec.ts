@@ -374,7 +374,7 @@ describe('TabsPage', () => {
         cssClass: 'custom-loader',
         id: '501',
         duration: 10000,
-        htmlAttributes: { 'aria-label': 'Carregando' },
+        htmlAttributes: { 'aria-label': 'Aguarde' },
       });
       expect(loadings[0].present).toHaveBeenCalled();
       expect(page.loadingIsShowing).toBe(true);
