@@ -34,8 +34,8 @@ export function blocking(tasks: number[][]): string {
 }
 
 /** Signs in through the sign-in screen with the browser's SMS stand-in and waits for the children list. */
-export async function signIn(page: Page, phone: string): Promise<void> {
-  await page.goto(origin);
+export async function signIn(page: Page, phone: string, at = origin): Promise<void> {
+  await page.goto(at);
   await page.getByRole('textbox', { name: 'Seu número com DDD' }).fill(phone);
   await page.getByRole('button', { name: 'Enviar' }).click();
   // The code goes in only once its field has replaced the phone's.
@@ -44,29 +44,52 @@ export async function signIn(page: Page, phone: string): Promise<void> {
   await page.waitForURL(/\/alunos/);
 }
 
-async function waitForServer(server: ChildProcess): Promise<void> {
+async function waitForServer(server: ChildProcess, at: string): Promise<void> {
   for (let attempt = 0; attempt < 100 && server.exitCode === null; attempt++) {
     try {
-      if ((await fetch(`${origin}/__control/health`)).ok) return;
+      if ((await fetch(`${at}/__control/health`)).ok) return;
     } catch {
       // not up yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
-  throw new Error(`local school service did not start at ${origin}`);
+  throw new Error(`local school service did not start at ${at}`);
+}
+
+export interface Service {
+  origin: string;
+  stop(): void;
+}
+
+/** A fresh local school service serving the given folder (a built app, or any static site). */
+export async function startService(dist: string, port?: number): Promise<Service> {
+  const at = `http://127.0.0.1:${port ?? (await freePort())}`;
+  // Its own process group, so that stopping it also stops the server that npx starts.
+  const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--port', new URL(at).port, '--dist', dist], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stop = (): void => {
+    try {
+      process.kill(-server.pid!, 'SIGTERM');
+    } catch {
+      // Already gone.
+    }
+  };
+  try {
+    await waitForServer(server, at);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { origin: at, stop };
 }
 
 /** Runs `measure` with the built app served by a fresh local school service and a headless Chromium. */
 export async function withAppAndBrowser(measure: (browser: Browser) => Promise<void>): Promise<void> {
-  const port = process.env['BENCH_PORT'] ? Number(process.env['BENCH_PORT']) : await freePort();
-  origin = `http://127.0.0.1:${port}`;
-  // Its own process group, so that stopping it also stops the server that npx starts.
-  const server: ChildProcess = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', 'dist/app/browser'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    detached: true,
-  });
+  const service = await startService('dist/app/browser', process.env['BENCH_PORT'] ? Number(process.env['BENCH_PORT']) : undefined);
+  origin = service.origin;
   try {
-    await waitForServer(server);
     const browser = await chromium.launch({ executablePath: process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium' });
     try {
       await measure(browser);
@@ -74,6 +97,6 @@ export async function withAppAndBrowser(measure: (browser: Browser) => Promise<v
       await browser.close();
     }
   } finally {
-    process.kill(-server.pid!, 'SIGTERM');
+    service.stop();
   }
 }

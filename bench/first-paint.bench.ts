@@ -1,106 +1,129 @@
-// Each first screen as a guardian meets it, in headless Chromium at 4x CPU slow-down, each
-// run in a fresh browser context: the sign-in screen of a fresh start, and the children list
-// of a guardian already signed in (started from the stored user). Prints the first contentful
-// paint, for the list also the time until its rows show, and the JavaScript fetched before the
-// first paint and in all. Figures to watch, not a test.
-import type { Browser, Page } from '@playwright/test';
-import { gzipSync } from 'node:zlib';
-import { RUNS, kB, median, origin, signIn } from './bench-kit';
+// Each first screen as a guardian meets it, in headless Chromium at 4x CPU slow-down, and so
+// again on a phone network, each run in a fresh browser context: the sign-in screen of a fresh
+// start, and the children list of a guardian already signed in (started from the stored user).
+// Prints the first contentful paint, for the list also the time until its rows show, and the
+// JavaScript fetched before the first paint (bytes, files, request waves) and in all.
+//
+// Beside the app it opens, in the same rounds (app, yardstick, app, yardstick…), a static site
+// given by BENCH_ANCHOR (by default ../shared/anchors/ionic-tabs-starter, when it exists; its
+// first screen is ready when BENCH_ANCHOR_READY is on view), and prints the app's times as
+// ratios of the yardstick's first paint. BENCH_BEFORE names another build of the app (such as
+// one of the code before a change) to measure the same way in the same rounds.
+// Figures to watch, not a test.
+import type { Browser } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { RUNS, kB, median, origin, signIn, startService, type Service } from './bench-kit';
+import { FAST_PHONE, PHONE_NETWORK, load, total, waves, type Conditions, type Load } from './page-load';
 
 const VIEWPORT = { width: 390, height: 844 };
 
-interface Figures {
-  paint: number;
-  /** When the element the guardian came for first exists. */
-  shown: number;
-  beforePaint: string[];
-  all: string[];
+interface Screen {
+  name: string;
+  shownWhen: string;
+  /** What the time until `shownWhen` is called, where it tells more than the first paint. */
+  shownAs?: string;
+  signedIn?: boolean;
 }
 
-const sizes = new Map<string, { raw: number; gzip: number }>();
+interface Site {
+  name: string;
+  origin: string;
+  screens: Screen[];
+  yardstick?: boolean;
+}
 
-/** Raw and gzip size of a script, fetched once (the stand-in serves it uncompressed). */
-async function sizeOf(url: string): Promise<{ raw: number; gzip: number }> {
-  let size = sizes.get(url);
-  if (!size) {
-    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
-    size = { raw: body.length, gzip: gzipSync(body).length };
-    sizes.set(url, size);
+const APP_SCREENS: Screen[] = [
+  { name: 'sign-in screen', shownWhen: '#send-button' },
+  { name: 'children list (signed in)', shownWhen: 'app-alunos ion-item', shownAs: 'rows on screen', signedIn: true },
+];
+
+async function measure(browser: Browser, site: Site, screen: Screen, conditions: Conditions): Promise<Load> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  try {
+    if (screen.signedIn) {
+      // Signed in on a page of its own, closed before the list starts from the stored user.
+      const signing = await context.newPage();
+      await signIn(signing, '11987654321', site.origin);
+      await signing.close();
+    }
+    return await load(await context.newPage(), site.origin, screen.shownWhen, conditions);
+  } finally {
+    await context.close();
   }
-  return size;
 }
 
-async function total(urls: string[]): Promise<{ raw: number; gzip: number }> {
-  const all = await Promise.all(urls.map(sizeOf));
-  return all.reduce((sum, size) => ({ raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip }), { raw: 0, gzip: 0 });
-}
+const ms = (value: number): string => `${value.toFixed(0)} ms`;
+const ratio = (value: number, of?: number): string => (of ? ` (${(value / of).toFixed(2)}x the yardstick's first paint)` : '');
 
-async function measure(page: Page, shownWhen: string): Promise<Figures> {
-  // Noted from inside the page, at the frame in which the element first exists.
-  await page.addInitScript(`(() => {
-    const look = () => {
-      if (document.querySelector(${JSON.stringify(shownWhen)})) {
-        window.benchShownAt = performance.now();
-      } else {
-        requestAnimationFrame(look);
-      }
-    };
-    requestAnimationFrame(look);
-  })()`);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(origin, { waitUntil: 'load' });
-  await page.waitForFunction(() => (window as unknown as { benchShownAt?: number }).benchShownAt !== undefined, null, { timeout: 20_000 });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 20_000 });
-  // The background loading runs its course before the totals are read.
-  await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
-  const figures = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.name.endsWith('.js'));
-    return {
-      paint,
-      shown: (window as unknown as { benchShownAt: number }).benchShownAt,
-      beforePaint: scripts.filter((entry) => entry.responseEnd <= paint).map((entry) => entry.name),
-      all: scripts.map((entry) => entry.name),
-    };
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return figures;
-}
-
-/** `shownAs` names the time until the element the runs waited for, where it tells more than the first paint. */
-async function report(name: string, runs: Figures[], shownAs?: string): Promise<void> {
+async function report(label: string, screen: Screen, runs: Load[], yardstickPaint?: number): Promise<void> {
+  const paint = median(runs.map((run) => run.paint));
+  const shown = median(runs.map((run) => run.shown));
   const before = await Promise.all(runs.map((run) => total(run.beforePaint)));
-  const all = await Promise.all(runs.map((run) => total(run.all)));
   console.log(
-    `${name} (median of ${runs.length}, 4x CPU slow-down): first contentful paint ${median(runs.map((run) => run.paint)).toFixed(0)} ms` +
-      (shownAs ? `, ${shownAs} ${median(runs.map((run) => run.shown)).toFixed(0)} ms` : ''),
+    `${label}: first contentful paint ${ms(paint)}${ratio(paint, yardstickPaint)}` +
+      (screen.shownAs ? `, ${screen.shownAs} ${ms(shown)}${ratio(shown, yardstickPaint)}` : ''),
   );
   console.log(
-    `  JavaScript fetched before the first paint: ${kB(median(before.map((size) => size.raw)))} raw, ${kB(median(before.map((size) => size.gzip)))} gzip;` +
-      ` in all: ${kB(median(all.map((size) => size.raw)))} raw, ${kB(median(all.map((size) => size.gzip)))} gzip (kB = 1000 bytes)`,
+    `  JavaScript before the first paint: ${kB(median(before.map((size) => size.raw)))} raw, ${kB(median(before.map((size) => size.gzip)))} gzip,` +
+      ` in ${median(runs.map((run) => run.beforePaint.length))} files and ${median(runs.map((run) => waves(run.beforePaint)))} request waves`,
   );
+  if (runs.every((run) => run.all.length > run.beforePaint.length)) {
+    const all = await Promise.all(runs.map((run) => total(run.all)));
+    console.log(`  in all: ${kB(median(all.map((size) => size.raw)))} raw, ${kB(median(all.map((size) => size.gzip)))} gzip (kB = 1000 bytes)`);
+  }
+}
+
+/** The static site to compare with, if one is given or the default one is there. */
+function yardstickFolder(): string | undefined {
+  const given = process.env['BENCH_ANCHOR'];
+  const folder = resolve(given ?? '../shared/anchors/ionic-tabs-starter');
+  if (existsSync(resolve(folder, 'index.html'))) return folder;
+  if (given) throw new Error(`BENCH_ANCHOR: no index.html in ${folder}`);
+  return undefined;
 }
 
 export default async function firstPaint(browser: Browser): Promise<void> {
-  const signInRuns: Figures[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    signInRuns.push(await measure(await context.newPage(), '#send-button'));
-    await context.close();
-  }
-  await report('sign-in screen', signInRuns);
+  const services: Service[] = [];
+  const sites: Site[] = [{ name: '', origin, screens: APP_SCREENS }];
+  try {
+    const before = process.env['BENCH_BEFORE'];
+    if (before) {
+      services.push(await startService(before));
+      sites.push({ name: 'before', origin: services.at(-1)!.origin, screens: APP_SCREENS });
+    }
+    const anchor = yardstickFolder();
+    if (anchor) {
+      services.push(await startService(anchor));
+      const shownWhen = process.env['BENCH_ANCHOR_READY'] ?? 'app-tab1 app-explore-container strong';
+      sites.push({ name: 'yardstick', origin: services.at(-1)!.origin, screens: [{ name: 'first screen', shownWhen }], yardstick: true });
+      console.log(`yardstick: ${anchor} (ready when ${shownWhen} is on view)`);
+    } else {
+      console.log('no yardstick folder (BENCH_ANCHOR): the app alone, without ratios');
+    }
 
-  const childrenRuns: Figures[] = [];
-  for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: VIEWPORT });
-    // Signed in on a page of its own, closed before the list starts from the stored user.
-    const signing = await context.newPage();
-    await signIn(signing, '11987654321');
-    await signing.close();
-    childrenRuns.push(await measure(await context.newPage(), 'app-alunos ion-item'));
-    await context.close();
+    for (const conditions of [FAST_PHONE, PHONE_NETWORK]) {
+      const runs = new Map<string, Load[]>();
+      const key = (site: Site, screen: Screen): string => `${site.name}|${screen.name}`;
+      for (let round = 0; round < RUNS; round++) {
+        for (const site of sites) {
+          for (const screen of site.screens) {
+            const run = await measure(browser, site, screen, conditions);
+            runs.set(key(site, screen), [...(runs.get(key(site, screen)) ?? []), run]);
+          }
+        }
+      }
+      const yardstick = sites.find((site) => site.yardstick);
+      const yardstickPaint = yardstick && median(runs.get(key(yardstick, yardstick.screens[0]))!.map((run) => run.paint));
+      console.log(`\n${conditions.name}, median of ${RUNS}, rounds interleaved:`);
+      for (const site of sites) {
+        for (const screen of site.screens) {
+          const label = site.name ? `${site.name}: ${screen.name}` : screen.name;
+          await report(label, screen, runs.get(key(site, screen))!, site.yardstick ? undefined : yardstickPaint);
+        }
+      }
+    }
+  } finally {
+    services.forEach((service) => service.stop());
   }
-  await report('children list (signed in)', childrenRuns, 'rows on screen');
 }

@@ -1,17 +1,18 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { resetService, signIn } from './support/app';
 
+/** A quoted text in a built chunk, which the bundler may quote either way. */
+const QUOTED = (text: string): string => `["'\`]${text}["'\`]`;
+
 /**
  * What a built chunk defines, told by its content (chunk names are hashes): the screen kit
  * registers each component as `[flags,"tag",{members}]`, Angular each component with its selectors.
  */
 const DEFINES: Record<string, RegExp> = {
-  'ion-popover': /\[\d+,"ion-popover",\{/,
-  'ion-loading': /\[\d+,"ion-loading",\{/,
-  'ion-toast': /\[\d+,"ion-toast",\{/,
-  'ion-alert': /\[\d+,"ion-alert",\{/,
-  'ion-modal': /\[\d+,"ion-modal",\{/,
-  'settings screen': /selectors:\[\["app-perfil"\]\]/,
+  ...Object.fromEntries(
+    ['ion-popover', 'ion-loading', 'ion-toast', 'ion-alert', 'ion-modal'].map((tag) => [tag, new RegExp(`\\[\\d+,\\s*${QUOTED(tag)},\\s*\\{`)]),
+  ),
+  'settings screen': new RegExp(`selectors:\\s*\\[\\[\\s*${QUOTED('app-perfil')}\\s*\\]\\]`),
   'phone sign-in SDK': /identitytoolkit\.googleapis\.com/,
 };
 
@@ -38,6 +39,73 @@ async function scripts(page: Page, beforeFirstPaint = false): Promise<string[]> 
       .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= paint)
       .map((entry) => entry.name);
   }, beforeFirstPaint);
+}
+
+/** The component a first screen's chunk defines (the bundle may quote it either way). */
+const SCREEN_CHUNK: Record<string, RegExp> = {
+  'sign-in screen': new RegExp(`selectors:\\s*\\[\\[\\s*${QUOTED('app-login')}`),
+  'children list': new RegExp(`selectors:\\s*\\[\\[\\s*${QUOTED('app-alunos')}`),
+};
+
+interface Timed {
+  url: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * Notes, from inside the page, when the stored session's read has ended (start-up logs the state
+ * it read) and when the first screen's element first exists.
+ */
+async function noteStartUp(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const noted = window as unknown as { sessionReadAt?: number; screenAt?: number };
+    const log = console.log.bind(console);
+    console.log = (...parts: unknown[]) => {
+      if (noted.sessionReadAt === undefined && String(parts[0]).startsWith('state: ')) {
+        noted.sessionReadAt = performance.now();
+      }
+      log(...parts);
+    };
+    const screen = new MutationObserver(() => {
+      if (document.querySelector('app-login, app-alunos')) {
+        noted.screenAt = performance.now();
+        screen.disconnect();
+      }
+    });
+    screen.observe(document, { subtree: true, childList: true });
+  });
+}
+
+/**
+ * The first load: the scripts that had arrived when the page first painted, but for those that the
+ * screen's own deferred parts asked for once it existed; with when the session read ended.
+ */
+async function firstLoad(page: Page): Promise<{ scripts: Timed[]; sessionReadAt: number }> {
+  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+  return page.evaluate(() => {
+    const { sessionReadAt, screenAt } = window as unknown as { sessionReadAt: number; screenAt: number };
+    const paint = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.name.endsWith('.js') && entry.responseEnd <= paint && entry.startTime < screenAt)
+      .map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd }));
+    return { scripts, sessionReadAt };
+  });
+}
+
+/** Every script of the first load was asked for before the first of them arrived, and the screen's chunk before the session read ended. */
+async function expectAskedForAtOnce(request: APIRequestContext, page: Page, screen: string): Promise<void> {
+  const { scripts, sessionReadAt } = await firstLoad(page);
+  const firstArrival = Math.min(...scripts.map((script) => script.end));
+  expect(scripts.filter((script) => script.start >= firstArrival).map((script) => script.url)).toEqual([]);
+
+  const chunks: Timed[] = [];
+  for (const script of scripts) {
+    if (SCREEN_CHUNK[screen].test(await (await request.get(script.url)).text())) chunks.push(script);
+  }
+  expect(chunks).toHaveLength(1);
+  expect(sessionReadAt).toBeGreaterThan(0);
+  expect(chunks[0].start).toBeLessThan(sessionReadAt);
 }
 
 /** Which of `patterns` (DEFINES unless told) the scripts hold. */
@@ -71,6 +139,37 @@ test.describe('first load', () => {
     await expect.poll(async () => definedIn(request, await scripts(page))).toContain('settings screen');
     await page.locator('app-login #info').click();
     await expect(page.locator('ion-popover about-modal')).toBeVisible();
+  });
+
+  test('the sign-in screen of a fresh start: every script it paints with, its own chunk too, is asked for at once, before the stored session has been read', async ({
+    page,
+    request,
+  }) => {
+    await noteStartUp(page);
+    await page.goto('/');
+    await expect(page.locator('app-login #send-button')).toBeVisible();
+    await expectAskedForAtOnce(request, page, 'sign-in screen');
+  });
+
+  test('the children list of a stored guardian: every script it paints with is asked for at once, its chunk before the stored session has been read', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page);
+    await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
+    await noteStartUp(page);
+    await page.reload();
+    await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
+    await expectAskedForAtOnce(request, page, 'children list');
+  });
+
+  test('a hint that names the wrong screen only costs its head start: the stored session still decides', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('app-login #send-button')).toBeVisible();
+    await page.evaluate(() => localStorage.setItem('zorvani:primeira-tela', 'alunos'));
+    await page.reload();
+    await expect(page.locator('app-login #send-button')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
   });
 
   test('the phone sign-in SDK comes with the first code request', async ({ page, request }) => {

@@ -44,20 +44,20 @@ test.describe('sign-out', () => {
     await backStaysSignedOut(page);
   });
 
-  test('from the children list: the same end, and the app starts afresh on the sign-in screen', async ({ page, request }) => {
+  test('from the children list: the same end, with the sign-in screen in place of the list and the app left open', async ({ page, request }) => {
     const exits = countConsoleLines(page, 'exitApp');
     await signIn(page, SOFIA);
     await expect(page.getByText('Não existe aluno associado a sua conta.')).toBeVisible();
     await pushReady(request);
 
-    // In a browser "closing" the app starts it afresh at its root address, which opens the sign-in screen.
-    const restarted = page.waitForEvent('load');
+    const entries = await historyLength(page);
     await page.locator('app-alunos ion-button', { hasText: 'Sair' }).click();
-    await restarted;
-    expect(exits()).toBe(1);
     await expect(signInScreen(page)).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
+    expect(await historyLength(page)).toBe(entries);
     await expect.poll(() => registrationStates(request)).toEqual(['deleted']);
+    // The app closes only where the sign-in screen could not open.
+    expect(exits()).toBe(0);
 
     await backStaysSignedOut(page);
   });

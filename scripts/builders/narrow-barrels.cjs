@@ -3,7 +3,9 @@
 // (`@ionic/core/components`, `rxjs`…) makes every file it re-exports reachable that way, so
 // code only a later screen needs (overlays, page transitions, operators) would load before
 // the first paint. This plugin points each import of such an index at a small module that
-// re-exports only the names that importer takes, from the files that define them.
+// re-exports only the names that importer takes, from the files that define them. Where it cannot
+// (the importer takes the index in another way, or a name the index defines itself), it keeps the
+// whole index and says so in a build warning.
 'use strict';
 
 const { readFile } = require('node:fs/promises');
@@ -41,14 +43,29 @@ function importedNames(source, specifier) {
   return names.length > 0 ? [...new Set(names)].sort() : null;
 }
 
-/** What an index file re-exports: exported name → { file, local }, following `export *`. */
+/**
+ * What an index file re-exports: exported name → { file, local }, following `export *` into
+ * files that define the names themselves (what the index itself defines is left out).
+ */
 async function exportMap(file, resolve, seen = new Set()) {
   const map = new Map();
   if (seen.has(file)) {
     return map;
   }
+  const starTarget = seen.size > 0;
   seen.add(file);
   const source = await readFile(file, 'utf8');
+  if (starTarget) {
+    for (const match of source.matchAll(/\bexport\s+(?:async\s+)?(?:class|function\*?|const|let|var)\s+([A-Za-z_$][\w$]*)/g)) {
+      map.set(match[1], { file, local: match[1] });
+    }
+    for (const match of source.matchAll(/\bexport\s*\{([^}]*)\}(?!\s*from)/g)) {
+      // `export *` passes on every name but the default.
+      parseList(match[1])
+        .filter(({ second }) => second !== 'default')
+        .forEach(({ first, second }) => map.set(second, { file, local: first }));
+    }
+  }
   for (const match of source.matchAll(/\bexport\s*\{([^}]*)\}\s*from\s*(["'])([^"']+)\2/g)) {
     const from = await resolve(match[3], file);
     if (from) {
@@ -78,12 +95,27 @@ function narrowBarrels(specifiers) {
         return result.errors.length === 0 && !result.external ? result.path : null;
       };
 
+      const warned = new Set();
+      /** The whole index is kept for this importer: said once per importer and index. */
+      const keepWhole = (args, reason) => {
+        const key = `${args.importer}\0${args.path}`;
+        if (warned.has(key)) {
+          return undefined;
+        }
+        warned.add(key);
+        const text = `${path.relative(process.cwd(), args.importer)} keeps the whole of "${args.path}" (${reason}): its code for later screens may load with the first one`;
+        return { warnings: [{ text, pluginName: NAMESPACE }] };
+      };
+
       build.onResolve({ filter }, async (args) => {
         if (args.kind !== 'import-statement' || !args.importer || args.pluginData?.[NAMESPACE] || args.namespace !== 'file') {
           return undefined;
         }
         const names = importedNames(await readFile(args.importer, 'utf8'), args.path);
-        const index = names && (await resolve(args.path, args.importer, args.resolveDir));
+        if (!names) {
+          return keepWhole(args, 'it is not taken by name only');
+        }
+        const index = await resolve(args.path, args.importer, args.resolveDir);
         if (!index) {
           return undefined;
         }
@@ -92,8 +124,9 @@ function narrowBarrels(specifiers) {
         }
         const map = await maps.get(index);
         // A name the index defines itself (or a type the compiler drops) keeps the whole index.
-        if (!names.every((name) => map.has(name))) {
-          return undefined;
+        const unknown = names.filter((name) => !map.has(name));
+        if (unknown.length > 0) {
+          return keepWhole(args, `the index defines ${unknown.join(', ')} itself, or they are types`);
         }
         // The path only names the module (in stats and source maps): the index's, with the names taken.
         const name = `${path.relative(process.cwd(), index)}?${names.join(',')}`;

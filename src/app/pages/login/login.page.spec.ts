@@ -262,7 +262,7 @@ describe('LoginPage', () => {
       expect(auth.checkUser).toHaveBeenCalledWith(user, true);
       expect(page.user()).toBe(user);
       expect(router.navigateByUrl).toHaveBeenCalledWith('/alunos');
-      expect(overlays[0].options).toEqual({ translucent: true, cssClass: 'custom-loader', id: '1L' });
+      expect(overlays[0].options).toEqual({ translucent: true, cssClass: 'custom-loader', id: '1L', htmlAttributes: { 'aria-label': 'Aguarde' } });
       expect(overlays[0].dismiss).toHaveBeenCalled();
       expect(page.codeVerification()).toBeNull();
     });

@@ -418,7 +418,7 @@ export class LoginPage implements OnInit, OnDestroy {
       let cancelled = false;
       this.overlays
         .loadings()
-        .then((loadings) => loadings.create({ translucent: true, cssClass: 'custom-loader', id: '1L' }))
+        .then((loadings) => loadings.create({ translucent: true, cssClass: 'custom-loader', id: '1L', htmlAttributes: { 'aria-label': 'Aguarde' } }))
         .then(async (overlay) => {
           if (cancelled) {
             return;

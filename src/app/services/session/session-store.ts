@@ -4,6 +4,7 @@ import { failureText } from '../../entities/failure-text';
 import { User } from '../../entities/user';
 import { isItemNotFound } from '../cache-storage/erro-code';
 import { StorageService } from '../storage/storage.service';
+import { rememberFirstScreen } from './first-screen-hint';
 
 /** A stream that also gives its current value; callers watch it and never publish. */
 export type WatchedValue<T> = Observable<T> & { readonly value: T };
@@ -86,6 +87,7 @@ export class SessionStore {
     const signedIn = !!user && !!user.zorvaniToken && user.id > 0;
     console.log('state: ' + signedIn);
     if (notifique === true) {
+      rememberFirstScreen(signedIn);
       this.sigining.next(signedIn);
     }
     return signedIn;
@@ -104,6 +106,7 @@ export class SessionStore {
   signedOut(): void {
     this.user = new User();
     this.leaving = undefined;
+    rememberFirstScreen(false);
     this.sigining.next(false);
   }
 
