@@ -3,6 +3,7 @@ import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, defer, shareReplay, switchMap, tap } from 'rxjs';
 
 import { FirstScreen } from './first-screen';
+import { onFirstUse } from './on-first-use';
 import { Overlays } from './overlays';
 
 /** Resolves once a frame has been painted and the main thread then has a quiet moment. */
@@ -48,6 +49,11 @@ export function afterFirstContentfulPaint(limitMs = FIRST_PAINT_LIMIT_MS): Promi
     const limit = setTimeout(finish, limitMs);
     observer.observe({ type: 'paint', buffered: true });
   });
+}
+
+/** Loads on first use, but not before the page has painted: its code is no part of the first load. */
+export function onFirstUseAfterPaint<T>(load: () => Promise<T>): () => Promise<T> {
+  return onFirstUse(() => afterFirstContentfulPaint().then(load));
 }
 
 /**

@@ -1,4 +1,3 @@
-import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -7,7 +6,6 @@ import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { Instituicao } from '../../entities/instituicao';
-import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item';
 import { PendenciaNavegacaoTipo as Tipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { AppBadge } from '../../platform/app-badge';
@@ -24,8 +22,10 @@ import { DeviceGalleryService } from '../../services/device-gallery/device-galle
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
+import { mapaDePendencias, pendencia } from '../../services/notificacao/testing/pendencias';
 import { AlunosPage } from './alunos.page';
-import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
+import { PushSession } from './push-session';
+import { loadListServices } from './testing/list-services';
 import { SessionStore } from '../../services/session/session-store';
 import { schoolFailure } from '../../services/school-service/school-failure';
 
@@ -36,13 +36,10 @@ function aluno(id: number, nome = `Criança ${id}`): Aluno {
 }
 
 function pendencias(alunoId: number, ...totais: [Tipo, number][]): PendenciasPorTipo {
-  const mapa: PendenciasPorTipo = new Map();
-  for (const [tipo, total] of totais) {
-    const item: PendenciaNavegacaoItem = { id: tipo, tipo, total, aluno_id: alunoId, enviado_por: 0, enviado_para: 1001 };
-    mapa.set(tipo, [...((mapa.get(tipo) as PendenciaNavegacaoItem[] | undefined) ?? []), item]);
-  }
-  mapa.set(Tipo.GCM_STATUS, false);
-  return mapa;
+  return mapaDePendencias(
+    totais.map(([tipo, total]) => pendencia(tipo, tipo, total, alunoId)),
+    false,
+  );
 }
 
 /** Lets every settled promise and its follow-ups run. */
@@ -53,14 +50,7 @@ describe('AlunosPage', () => {
   // the same loaders, so each case meets them ready and not behind the first load's address look-up.
   beforeAll(async () => {
     await import('../../services/auth/auth.service');
-    const injector = Injector.create({
-      providers: [
-        { provide: NotificacaoService, useValue: { getPushPermission: async () => undefined } },
-        { provide: DeviceGalleryService, useValue: { requestPermission: async () => undefined } },
-      ],
-    });
-    await pushAfterPaint(injector).getPushPermission();
-    await galleryAfterPaint(injector).requestPermission();
+    await loadListServices();
   });
 
   let user: User;
@@ -138,6 +128,7 @@ describe('AlunosPage', () => {
         { provide: NotificacaoService, useValue: notificacao },
         { provide: DeviceGalleryService, useValue: { requestPermission: vi.fn(async () => 'granted') } },
         { provide: AppBadge, useValue: badge },
+        PushSession,
         { provide: AppExit, useValue: appExit },
         {
           provide: AlertController,
@@ -353,8 +344,10 @@ describe('AlunosPage', () => {
       expect(clear).not.toHaveBeenCalled();
     });
 
-    it('shows no badge on the empty child of id 0', () => {
-      page.totalPendencias.set(new Map([[0, 3]]));
+    it('shows no badge on the empty child of id 0', async () => {
+      await show([aluno(0)]);
+      leituras.get(0)!.next(pendencias(0, [Tipo.CHAT, 3]));
+      expect(page.totalPendencias().get(0)).toBe(3);
       expect(page.badgeDe(aluno(0))).toBe(0);
     });
   });

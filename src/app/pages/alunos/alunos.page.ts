@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, NgZone, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -7,29 +7,23 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { BehaviorSubject, Observable, Subject, filter, firstValueFrom, from, merge, of, take, takeUntil } from 'rxjs';
+import { BehaviorSubject, Subject, firstValueFrom, take, takeUntil } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
-import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { Overlays } from '../../overlays';
 import { SaidaControlada } from '../../guards/deactivate-routes.guard';
 import { afterFirstContentfulPaint } from '../../idle-preloading';
-import { AppBadge } from '../../platform/app-badge';
 import { AppExit } from '../../platform/app-exit';
-import { PushNotification } from '../../platform/push';
 import { AlunoService } from '../../services/aluno/aluno.service';
+import { AppBadgeSync } from '../../services/badge/app-badge-sync';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
 import { InstituicaoService } from '../../services/instituicao/instituicao.service';
+import { PendenciasStore } from '../../services/notificacao/pendencias-store';
 import { refusedByService } from '../../services/school-service/school-failure';
 import { SessionStore } from '../../services/session/session-store';
 import { SignOut } from '../../services/session/sign-out';
-import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
-import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
-import { galleryAfterPaint, pushAfterPaint } from './services-after-paint';
-import { destinoDaNotificacao, lerId, linhasDaNotificacao } from './rota-notificacao';
-import { linhaDoRemetente, remetenteOnFirstUse } from './escola-do-remetente';
-import { atualizarBadge, iniciarBadge } from './badge-da-lista';
+import { ListaDoPush, PushSession } from './push-session';
 import { mostrarFalhaConexao } from './falha-conexao';
 import { urlSemFoto } from '../../entities/url-sem-foto';
 
@@ -41,6 +35,8 @@ import { urlSemFoto } from '../../entities/url-sem-foto';
   selector: 'app-alunos',
   // Standalone, so the empty state's button can be deferred.
   imports: [IonContent, IonList, IonItem, IonAvatar, IonBadge, IonSpinner, IonButton],
+  // One push side per list screen: its token and start live as long as the screen.
+  providers: [PushSession],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './alunos.page.html',
   styleUrl: './alunos.page.scss',
@@ -48,19 +44,15 @@ import { urlSemFoto } from '../../entities/url-sem-foto';
 export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly zone = inject(NgZone);
   private readonly alunoService = inject(AlunoService);
   private readonly session = inject(SessionStore);
   // Only an account without children signs out here.
   private readonly signOut = inject(SignOut);
   private readonly cache = inject(CacheStorageService);
   private readonly instituicaoService = inject(InstituicaoService);
-  // Both come once the list has painted.
-  private readonly notificacao = pushAfterPaint(inject(Injector));
-  private readonly gallery = galleryAfterPaint(inject(Injector));
-  // Only a chat notification for a child at two schools asks for its teachers.
-  private readonly remetenteEntre = remetenteOnFirstUse(inject(Injector));
-  private readonly badge = inject(AppBadge);
+  private readonly push = inject(PushSession);
+  private readonly pendenciasStore = inject(PendenciasStore);
+  private readonly badge = inject(AppBadgeSync);
   private readonly overlays = inject(Overlays);
   private readonly appExit = inject(AppExit);
 
@@ -74,26 +66,29 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   readonly fotoUsuario = signal('');
   /** Set by a failed load, so the wait text goes even when no list was ever shown. */
   readonly falhou = signal(false);
-  readonly totalPendencias = signal<ReadonlyMap<number, number>>(new Map());
+  /** Per child, the sum of its pending items, as the store holds them. */
+  readonly totalPendencias = this.pendenciasStore.totalPendencias;
 
   /** Set from a child's choice until it failed or the list shows again: one choice at a time. */
   private abrindo = false;
 
   /** The first push token of this screen. */
-  tokenPush?: string;
-  readonly notificationStarted$ = new BehaviorSubject(false);
+  get tokenPush(): string | undefined {
+    return this.push.tokenPush;
+  }
+
+  get notificationStarted$(): BehaviorSubject<boolean> {
+    return this.push.notificationStarted$;
+  }
+
   /** Emits false when the screen has been left; true, then ends, when it is destroyed. */
   readonly unsub$ = new Subject<boolean>();
 
   ngOnInit(): void {
     console.log('chamando loadUser Aluno');
-    this.iniciarPush();
-    this.gallery.requestPermission().then(
-      (resposta) => console.log('gallery request: ' + String(resposta)),
-      (error: unknown) => console.error('gallery request error: ' + JSON.stringify(error)),
-    );
+    this.push.iniciar(this.unsub$);
     // Like push and the photo library, the badge (and its permission prompt) waits for the list to paint.
-    void afterFirstContentfulPaint().then(() => iniciarBadge(this.badge));
+    void afterFirstContentfulPaint().then(() => this.badge.prepare());
   }
 
   ionViewWillEnter(): void {
@@ -101,7 +96,7 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
     this.loadUserAluno().then(
       (carregou) => {
         if (carregou) {
-          this.quandoPushIniciar();
+          this.push.aoMostrar(() => this.paraOPush());
         }
       },
       (error: unknown) => {
@@ -113,13 +108,14 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
 
   ionViewDidLeave(): void {
     this.unsub$.next(false);
-    this.totalPendencias.set(new Map());
+    this.pendenciasStore.esquecerTotais();
   }
 
   ngOnDestroy(): void {
     this.unsub$.next(true);
     this.unsub$.complete();
-    this.notificationStarted$.complete();
+    this.push.encerrar();
+    this.pendenciasStore.esquecerTotais();
   }
 
   /** True once the children have arrived and been applied; false when the screen was left first. */
@@ -168,13 +164,9 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
       return;
     }
     const alunos = user.alunos ?? [];
-    const leituras = alunosDistintos(alunos).map((aluno) =>
-      this.notificacao.getPendenciasNavegacao(user, aluno).pipe(take(1), takeUntil(this.unsub$)),
-    );
-    merge(...leituras).subscribe({
-      next: (mapa) => this.somar(mapa),
+    this.pendenciasStore.refreshAlunos(user, alunos, this.unsub$).subscribe({
       error: (error: unknown) => console.log('falha ao consultar as pendencias: ', error),
-      complete: () => atualizarBadge(this.badge, totalDosAlunos(this.totalPendencias(), alunos)),
+      complete: () => this.badge.sync(alunos),
     });
   }
 
@@ -244,133 +236,18 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   }
 
   /** Opens what a notification names, relative to this list; announcements and gallery open nothing. */
-  async redirection(tipo: unknown, alunoId?: number, id?: number): Promise<boolean> {
-    console.log('redirecionando...');
-    const destino = destinoDaNotificacao(tipo, alunoId, id);
-    if (!destino) {
-      return true;
-    }
-    const sucesso = await this.zone.run(() => this.router.navigate(destino, { relativeTo: this.route }));
-    console.log('sucesso no run? ' + sucesso);
-    return sucesso;
+  redirection(tipo: unknown, alunoId?: number, id?: number): Promise<boolean> {
+    return this.push.redirection(tipo, alunoId, id);
   }
 
-  private iniciarPush(): void {
-    this.notificacao.getPushPermission().then(
-      () =>
-        this.notificacao
-          .startNotification()
-          .pipe(take(1), takeUntil(this.unsub$))
-          .subscribe({
-            next: (token) => {
-              this.tokenPush = token;
-              this.notificationStarted$.next(true);
-            },
-            error: (error: unknown) => {
-              console.error('ocorreu um erro ao registrar o usuário no serviço de notificação do Zorvani: ', error);
-              console.log('app-alunos loaded');
-            },
-          }),
-      (error: unknown) => {
-        console.error('ocorreu um erro ao solicitar permissões do usuário nas notificações: ', error);
-        console.log('app-alunos loaded');
-      },
-    );
-  }
-
-  /** Once push has given its token (at once when it already has): store it, register, then handle notifications. */
-  private quandoPushIniciar(): void {
-    this.notificationStarted$
-      .pipe(
-        filter((iniciado) => iniciado),
-        take(1),
-        takeUntil(this.unsub$),
-      )
-      .subscribe(() => {
-        from(this.session.updateUser('googleLoginToken', this.tokenPush ?? ''))
-          .pipe(takeUntil(this.unsub$))
-          .subscribe({ next: () => this.registrarAparelho(), error: () => undefined });
-      });
-  }
-
-  private registrarAparelho(): void {
-    console.log('app-alunos loaded');
-    this.notificacao
-      .registerGCM()
-      .pipe(take(1), takeUntil(this.unsub$))
-      .subscribe({
-        next: () => {
-          console.log('registro de notificações push no Zorvani realizado com sucesso');
-          this.abrirFilhoUnico();
-        },
-        error: (error: unknown) => console.log('ocorreu uma falha ao se registrar nas notificações push do Zorvani: ', error),
-      });
-    this.notificacao
-      .notification()
-      .pipe(takeUntil(this.unsub$))
-      .subscribe((evento) => this.tratarNotificacao(evento));
-  }
-
-  /** An only child opens by itself while no child was chosen (id below 0); id 0 comes from the diary's name tap. */
-  private abrirFilhoUnico(): void {
-    const alunos = this.alunos() ?? [];
-    if (alunos.length === 1 && (!this.alunoSelected || this.alunoSelected.id < 0)) {
-      this.navAlunoHome(alunos[0]);
-    }
-  }
-
-  private tratarNotificacao(evento: PushNotification | null | undefined): void {
-    // A notification without fields is handled as one with no fields.
-    const dados = evento?.additionalData ?? {};
-    const tipo = dados.type;
-    const alunoId = lerId(dados.alunoid);
-    const id = tipo === 'CHAT' ? lerId(dados.enviadoPor) : undefined;
-    this.alunoService
-      .getAluno(alunoId)
-      .pipe(take(1), takeUntil(this.unsub$))
-      .subscribe((atual) => {
-        console.log('aluno.id: ' + atual.id);
-        if (destinoDaNotificacao(tipo, alunoId, id) === null) {
-          this.alunoService.setAluno(atual);
-          this.redirecionar(tipo, alunoId, id);
-          return;
-        }
-        const linhas = linhasDaNotificacao(atual, this.alunos() ?? [], alunoId);
-        if (linhas.length === 0) {
-          console.log('notificação sem um aluno do responsável: nada a abrir');
-          return;
-        }
-        this.linhaDaNotificacao(linhas, id)
-          .pipe(takeUntil(this.unsub$))
-          .subscribe((linha) => {
-            this.selecionar(linha);
-            this.redirecionar(tipo, alunoId, id);
-          });
-      });
-  }
-
-  /** A chat opens at the school whose teachers include its sender; any other screen at the first row. */
-  private linhaDaNotificacao(linhas: Aluno[], enviadoPor?: number): Observable<Aluno> {
-    const user = this.user;
-    return enviadoPor === undefined || !user ? of(linhas[0]) : linhaDoRemetente(this.remetenteEntre, user, linhas, enviadoPor);
-  }
-
-  private redirecionar(tipo: unknown, alunoId?: number, id?: number): void {
-    this.redirection(tipo, alunoId, id).then(
-      (sucesso) => {
-        if (sucesso) {
-          console.log('redirecionado com sucesso!');
-        } else {
-          console.error('falha ao redirecionar o usuário a partir de uma notificação');
-        }
-      },
-      (error: unknown) => console.error('falha ao redirecionar o usuário a partir de uma notificação: ', error),
-    );
-  }
-
-  private somar(mapa: PendenciasPorTipo): void {
-    console.log('estado GCM :', mapa.get(PendenciaNavegacaoTipo.GCM_STATUS));
-    this.totalPendencias.set(somarPendencias(this.totalPendencias(), mapa));
+  private paraOPush(): ListaDoPush {
+    return {
+      user: this.user,
+      alunos: this.alunos() ?? [],
+      alunoSelected: this.alunoSelected,
+      abrir: (aluno) => this.navAlunoHome(aluno),
+      selecionar: (aluno) => this.selecionar(aluno),
+    };
   }
 
   /**

@@ -1,6 +1,4 @@
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
-import { PendenciasPorTipo, totalDePendencias } from '../../services/notificacao/pendencias-por-tipo';
-import { ContagemPorTipo } from './tab-badges';
 
 /** The name the handler passes itself for the incidents step of the diary. */
 export const OCORRENCIAS_DO_DIARIO = 'aluno-home$OCORRENCIA';
@@ -16,15 +14,4 @@ const TIPO_DA_ABA: Readonly<Record<string, PendenciaNavegacaoTipo>> = {
 /** The kind of pending item a tab marks; none for the routes without a tab. */
 export function tipoDaAba(aba: string): PendenciaNavegacaoTipo | undefined {
   return Object.prototype.hasOwnProperty.call(TIPO_DA_ABA, aba) ? TIPO_DA_ABA[aba] : undefined;
-}
-
-/** Each listed kind's sum of `total`; never an entry for `GCM_STATUS`. */
-export function contagensPorTipo(mapa: PendenciasPorTipo): ContagemPorTipo {
-  const contagens = new Map<PendenciaNavegacaoTipo, number>();
-  for (const tipo of mapa.keys()) {
-    if (tipo !== PendenciaNavegacaoTipo.GCM_STATUS) {
-      contagens.set(tipo, totalDePendencias(mapa, tipo));
-    }
-  }
-  return contagens;
 }

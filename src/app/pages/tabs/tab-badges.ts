@@ -1,6 +1,5 @@
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
-
-export type ContagemPorTipo = ReadonlyMap<PendenciaNavegacaoTipo, number>;
+import { ContagemPorTipo } from '../../services/notificacao/pendencias-por-tipo';
 
 /** The text of each tab's badge; null shows no badge. */
 export interface BadgesDasAbas {

@@ -13,24 +13,15 @@ import { AlunoService } from '../../services/aluno/aluno.service';
 import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { NotificacaoService } from '../../services/notificacao/notificacao.service';
 import { PendenciaAtualizada, PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
+import { mapaDePendencias, pendencia } from '../../services/notificacao/testing/pendencias';
 import { TabsPage } from './tabs.page';
 
 const USER = Object.assign(new User(), { id: 1001, zorvaniToken: 'tk' });
 const ALUNO = Object.assign(new Aluno(), { id: 501, nome: 'Lucas' });
 const BEATRIZ = Object.assign(new Aluno(), { id: 502, nome: 'Beatriz' });
 
-function item(id: number, tipo: Tipo, total = 1): PendenciaNavegacaoItem {
-  return { id, tipo, total, aluno_id: 501, enviado_por: 0, enviado_para: 1001 };
-}
-
-function mapa(...itens: PendenciaNavegacaoItem[]): PendenciasPorTipo {
-  const porTipo: PendenciasPorTipo = new Map();
-  for (const cada of itens) {
-    porTipo.set(cada.tipo, [...((porTipo.get(cada.tipo) as PendenciaNavegacaoItem[] | undefined) ?? []), cada]);
-  }
-  porTipo.set(Tipo.GCM_STATUS, true);
-  return porTipo;
-}
+const item = pendencia;
+const mapa = (...itens: PendenciaNavegacaoItem[]) => mapaDePendencias(itens);
 
 const OCORRENCIAS = 'aluno-home$OCORRENCIA';
 
@@ -50,6 +41,9 @@ interface FakeLoading {
 }
 
 describe('TabsPage', () => {
+  // The pending-item store loads the push service on first use; loaded once here, so each case meets it ready.
+  beforeAll(() => import('../../services/notificacao/notificacao.service'));
+
   /** Each read, in the order asked; the test answers it. */
   let reads: Subject<PendenciasPorTipo>[];
   /** Each mark-seen request, in the order sent. */
@@ -145,8 +139,7 @@ describe('TabsPage', () => {
   describe('another child selected while the tab area is shown', () => {
     it('drops the counts of the previous child and reads and marks the shown tab for the new one', async () => {
       vi.spyOn(page, 'abaSelecionada').mockReturnValue('galeria');
-      page.pendencias.set(new Map([[Tipo.GALERIA, 2]]));
-      page.pendenciasMap = mapa(item(1, Tipo.GALERIA, 2));
+      page.aba.lido(mapa(item(1, Tipo.GALERIA, 2)));
       selecionado.next(BEATRIZ);
       expect(page.aluno).toBe(BEATRIZ);
       expect(counts()).toEqual({});
@@ -277,8 +270,7 @@ describe('TabsPage', () => {
     });
 
     it('marks the routines the service still lists after a pass before the read', async () => {
-      page.pendencias.set(new Map([[Tipo.ROTINA, 1]]));
-      page.pendenciasMap = mapa(item(1, Tipo.ROTINA));
+      page.aba.lido(mapa(item(1, Tipo.ROTINA)));
       page.gerenciamentoPendencias({ tab: 'aluno-home' });
       await flush();
       expect(sentIds()).toEqual([1]);
@@ -310,8 +302,7 @@ describe('TabsPage', () => {
   });
 
   it.each(['recadinho', 'calendario', 'cardapio'])('the %s route reads the counts and marks nothing', async (tab) => {
-    page.pendencias.set(new Map([[Tipo.CHAT, 3]]));
-    page.pendenciasMap = mapa(item(4, Tipo.CHAT, 3));
+    page.aba.lido(mapa(item(4, Tipo.CHAT, 3)));
     page.gerenciamentoPendencias({ tab });
     await flush();
     reads[0].next(mapa(item(4, Tipo.CHAT, 3)));
@@ -345,8 +336,7 @@ describe('TabsPage', () => {
 
   describe('failures', () => {
     it('a failed first pass logs, keeps the counts lowered so far and reads nothing', async () => {
-      page.pendencias.set(new Map([[Tipo.GALERIA, 3]]));
-      page.pendenciasMap = mapa(item(1, Tipo.GALERIA, 1), item(2, Tipo.GALERIA, 2));
+      page.aba.lido(mapa(item(1, Tipo.GALERIA, 1), item(2, Tipo.GALERIA, 2)));
       page.gerenciamentoPendencias({ tab: 'galeria' });
       await flush();
       marks[0].answer();
@@ -360,7 +350,7 @@ describe('TabsPage', () => {
     });
 
     it('a failed read keeps the counts and does not go on to the incidents', async () => {
-      page.pendencias.set(new Map([[Tipo.CHAT, 2]]));
+      page.aba.lido(mapa(item(9, Tipo.CHAT, 2)));
       page.gerenciamentoPendencias({ tab: 'aluno-home' });
       await flush();
       reads[0].error({ mensagem: 'Ocorreu um erro ao obter ao obter pendencias de navegacao.' });
@@ -379,7 +369,13 @@ describe('TabsPage', () => {
 
     it('is translucent, of the loader style, named by the child and lasts 10 s', async () => {
       await tap('galeria');
-      expect(loadingCreate).toHaveBeenCalledWith({ translucent: true, cssClass: 'custom-loader', id: '501', duration: 10000, htmlAttributes: { 'aria-label': 'Aguarde' } });
+      expect(loadingCreate).toHaveBeenCalledWith({
+        translucent: true,
+        cssClass: 'custom-loader',
+        id: '501',
+        duration: 10000,
+        htmlAttributes: { 'aria-label': 'Aguarde' },
+      });
       expect(loadings[0].present).toHaveBeenCalled();
       expect(page.loadingIsShowing).toBe(true);
     });
@@ -462,8 +458,7 @@ describe('TabsPage', () => {
   });
 
   it('destroyed, cuts only the mark-seen requests still out; the run goes on', async () => {
-    page.pendencias.set(new Map([[Tipo.GALERIA, 2]]));
-    page.pendenciasMap = mapa(item(1, Tipo.GALERIA), item(2, Tipo.GALERIA));
+    page.aba.lido(mapa(item(1, Tipo.GALERIA), item(2, Tipo.GALERIA)));
     page.gerenciamentoPendencias({ tab: 'galeria' });
     await flush();
     marks[0].answer();

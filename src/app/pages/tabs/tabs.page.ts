@@ -1,29 +1,26 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, viewChild } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import chatbubbles from 'ionicon-svg/chatbubbles.svg';
 import home from 'ionicon-svg/home.svg';
 import images from 'ionicon-svg/images.svg';
 import megaphone from 'ionicon-svg/megaphone.svg';
-import { Subject, firstValueFrom, merge, take, takeUntil } from 'rxjs';
+import { Subject, takeUntil } from 'rxjs';
 
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
-import { Overlays } from '../../overlays';
+import { LoadingOverlay, Overlays } from '../../overlays';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
-import { NotificacaoService } from '../../services/notificacao/notificacao.service';
-import { PendenciasPorTipo, pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
-import { OCORRENCIAS_DO_DIARIO, contagensPorTipo, tipoDaAba } from './abas';
-import { ContagemPorTipo, badgesDasAbas } from './tab-badges';
+import { PendenciasLidas } from '../../services/notificacao/pendencias-por-tipo';
+import { PendenciasStore } from '../../services/notificacao/pendencias-store';
+import { OCORRENCIAS_DO_DIARIO, tipoDaAba } from './abas';
+import { badgesDasAbas } from './tab-badges';
 import { ionicons } from '../../icons';
-
-type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 
 const LOADING_MS = 10_000;
 
@@ -44,26 +41,30 @@ export class TabsPage implements OnInit, OnDestroy {
   private readonly overlays = inject(Overlays);
   private readonly alunoService = inject(AlunoService);
   private readonly aviso = inject(AvisoFalhaService);
-  readonly notification = inject(NotificacaoService);
+  /** This tab area's pending items, which the badges show. */
+  readonly aba = inject(PendenciasStore).abrirAba();
 
   readonly tabs = viewChild(IonTabs);
 
   user = new User();
   aluno = new Aluno();
   /** Count of pending items by kind, as the badges show them. */
-  readonly pendencias = signal<ContagemPorTipo>(new Map());
+  readonly pendencias = this.aba.pendencias;
   readonly badges = computed(() => badgesDasAbas(this.pendencias()));
-  /** The items of the last read by kind; items leave their list as they are marked. */
-  pendenciasMap: PendenciasPorTipo = new Map();
   /** The overlay of the last tap, until it is dismissed: a dismissed overlay cannot be shown again. */
-  loading?: Overlay;
-  private criandoLoading?: Promise<Overlay | undefined>;
+  loading?: LoadingOverlay;
+  private criandoLoading?: Promise<LoadingOverlay | undefined>;
   loadingIsShowing = false;
   /** The tab name with which `gerenciamentoPendencias` last started. */
   $lastEvent?: string;
 
   /** Given once when the screen is destroyed; cuts the mark-seen requests still out. */
   readonly unsub$ = new Subject<boolean>();
+
+  /** The items of the last read by kind; items leave their list as they are marked. */
+  get pendenciasMap(): PendenciasLidas {
+    return this.aba.pendenciasMap();
+  }
 
   constructor() {
     addIcons(ionicons({ home, images, megaphone, chatbubbles }));
@@ -152,40 +153,16 @@ export class TabsPage implements OnInit, OnDestroy {
   /** Reads the items afresh, refills both maps, then marks the listed items of `tipo`. */
   async getPendenciasNavegacao(tipo?: PendenciaNavegacaoTipo): Promise<boolean> {
     const aluno = this.aluno;
-    const mapa = await firstValueFrom(this.notification.getPendenciasNavegacao(this.user, aluno));
-    if (aluno !== this.aluno) {
-      // Another child is shown now; its own run reads its items.
+    // Another child shown by the time the reply comes reads its own items.
+    if (!(await this.aba.refresh(this.user, aluno, () => aluno === this.aluno))) {
       return false;
     }
-    const contagens = contagensPorTipo(mapa);
-    this.pendencias.set(contagens);
-    this.pendenciasMap = mapa;
-    return this.updatePendencias(tipo === undefined ? undefined : contagens.get(tipo), tipo);
+    return this.updatePendencias(tipo === undefined ? undefined : this.pendencias().get(tipo), tipo);
   }
 
   /** Marks every listed item of `tipo`, all at once; each reply lowers the count of its item. */
   updatePendencias(count: number | undefined, tipo?: PendenciaNavegacaoTipo): Promise<boolean> {
-    const lista = tipo === undefined ? undefined : this.pendenciasMap.get(tipo);
-    if (
-      tipo === undefined ||
-      !this.pendencias().has(tipo) ||
-      count === undefined ||
-      !(count > 0) ||
-      tipo === PendenciaNavegacaoTipo.CHAT ||
-      !Array.isArray(lista)
-    ) {
-      return Promise.resolve(true);
-    }
-    const pedidos = lista.map((item) =>
-      this.notification.updatePendenciasNavegacao(this.user, item).pipe(take(1), takeUntil(this.unsub$)),
-    );
-    return new Promise((resolve, reject) =>
-      merge(...pedidos).subscribe({
-        next: (resposta) => this.baixar(tipo, resposta.id),
-        error: reject,
-        complete: () => resolve(true),
-      }),
-    );
+    return this.aba.markSeen(this.user, tipo, count, this.unsub$);
   }
 
   /** Shows the loading overlay; once it is up, a tap on the already selected tab runs its handler again. */
@@ -197,11 +174,8 @@ export class TabsPage implements OnInit, OnDestroy {
     if (!overlay) {
       return;
     }
-    try {
-      await overlay.present();
+    if (await overlay.present()) {
       console.log('loading did presented in tabs');
-    } catch {
-      // Settled all the same.
     }
     this.loadingIsShowing = true;
     const selecionada = this.abaSelecionada();
@@ -215,17 +189,11 @@ export class TabsPage implements OnInit, OnDestroy {
   }
 
   /** Two quick taps share one overlay; when it cannot be made nothing is held and the next tap asks again. */
-  private async criarLoading(): Promise<Overlay | undefined> {
+  private async criarLoading(): Promise<LoadingOverlay | undefined> {
     try {
-      const criado = await (await this.overlays.loadings()).create({
-        translucent: true,
-        cssClass: 'custom-loader',
-        id: String(this.aluno.id),
-        duration: LOADING_MS,
-        htmlAttributes: { 'aria-label': 'Aguarde' },
-      });
+      const criado = await this.overlays.loading({ id: String(this.aluno.id), duration: LOADING_MS });
       this.loading = criado;
-      criado.onDidDismiss().then(() => {
+      criado.dismissed.then(() => {
         this.loadingIsShowing = false;
         if (this.loading === criado) {
           this.loading = undefined;
@@ -270,27 +238,13 @@ export class TabsPage implements OnInit, OnDestroy {
     if (anterior.id <= 0) {
       return;
     }
-    this.pendencias.set(new Map());
-    this.pendenciasMap = new Map();
+    this.aba.limpar();
     this.gerenciamentoPendencias({ tab: this.abaSelecionada() ?? '' });
   }
 
   private dismissLoading(): void {
     if (this.loadingIsShowing) {
-      this.loading?.dismiss().catch(() => undefined);
+      this.loading?.dismiss();
     }
-  }
-
-  /** The reply's item, looked up in the list as it is now, leaves it and lowers its kind's count. */
-  private baixar(tipo: PendenciaNavegacaoTipo, id: number): void {
-    const lista = pendenciasDoTipo(this.pendenciasMap, tipo);
-    const posicao = lista.findIndex((item) => item.id === id);
-    if (posicao < 0) {
-      return;
-    }
-    const [item] = lista.splice(posicao, 1);
-    const contagens = new Map(this.pendencias());
-    contagens.set(tipo, (contagens.get(tipo) ?? 0) - (Number(item.total) || 0));
-    this.pendencias.set(contagens);
   }
 }

@@ -2,8 +2,8 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { AppBadge } from '../../platform/app-badge';
 import { authOnFirstUse } from '../auth/auth-on-first-use';
+import { AppBadgeSync } from '../badge/app-badge-sync';
 
 /**
  * The guardian's sign-out, wherever it is asked for: the device emptied, the push registration
@@ -14,7 +14,7 @@ import { authOnFirstUse } from '../auth/auth-on-first-use';
 @Injectable({ providedIn: 'root' })
 export class SignOut {
   private readonly navController = inject(NavController);
-  private readonly appBadge = inject(AppBadge);
+  private readonly appBadge = inject(AppBadgeSync);
   private readonly signIn = authOnFirstUse(inject(Injector));
 
   /**
@@ -24,16 +24,10 @@ export class SignOut {
   async signOut(): Promise<boolean> {
     const auth = await this.signIn();
     await firstValueFrom(auth.logoff());
-    this.clearBadge();
+    // Not waited for: the sign-in screen opens at once.
+    this.appBadge.clear();
     // A root navigation drops the signed-in screens kept in the page stack; replacing the
     // address drops them from the browser's history too.
     return this.navController.navigateRoot('/login', { replaceUrl: true }).catch(() => false);
-  }
-
-  // Not waited for: the sign-in screen opens at once.
-  private clearBadge(): void {
-    Promise.all([this.appBadge.isSupported(), this.appBadge.hasPermission()])
-      .then(([supported, permitted]) => (supported && permitted ? this.appBadge.clear() : undefined))
-      .catch(() => undefined);
   }
 }

@@ -1,7 +1,7 @@
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item';
 import { PendenciaNavegacaoTipo as Tipo } from '../../entities/pendencia-navegacao-tipo';
-import { PendenciasPorTipo } from '../../services/notificacao/pendencias-por-tipo';
+import { PendenciasPorTipo } from './pendencias-por-tipo';
 import { alunosDistintos, somarPendencias, totalDosAlunos } from './pendencias-alunos';
 
 function item(tipo: Tipo, total: number, aluno_id: number): PendenciaNavegacaoItem {

@@ -1,6 +1,6 @@
 import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
-import { PendenciasPorTipo, pendenciasDoTipo } from '../../services/notificacao/pendencias-por-tipo';
+import { PendenciasPorTipo, pendenciasDoTipo } from './pendencias-por-tipo';
 
 export type TotaisPorAluno = ReadonlyMap<number, number>;
 
