@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Subject, defer, of, throwError } from 'rxjs';
+import { Subject, concatMap, defer, of, throwError, timer } from 'rxjs';
 import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { SignInFlow } from './sign-in-flow';
@@ -130,6 +130,23 @@ describe('SignInFlow', () => {
       expect(requests()).toBe(4);
       expect(fakes.toasts.map((toast) => toast.options)).toEqual([{ message: 'falha 4', duration: 4000, position: 'middle' }]);
       expect([flow.codeVerification(), flow.loading(), flow.phoneNumber()]).toEqual([null, false, '(11)98765-4321']);
+    });
+
+    it.each([
+      ['got no answer in its time', { message: 'sem resposta', timedOut: true }, 1, 60_000],
+      ['failed otherwise', { message: 'sem conexão' }, 4, 4 * 60_000 + 3 * 1500],
+    ])('ends a code request that %s after %d request(s), %d ms after the press', async (_label, failure, requests, busyMs) => {
+      vi.spyOn(Math, 'random').mockReturnValue(0.5);
+      // The phone-authentication facility fails a request that never answers after 60 s.
+      fakes.firebase.getSMSCode.mockImplementation(() => timer(60_000).pipe(concatMap(() => throwError(() => failure))));
+      press();
+      await vi.advanceTimersByTimeAsync(busyMs - 1);
+      expect([flow.loading(), fakes.toasts]).toEqual([true, []]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fakes.firebase.getSMSCode).toHaveBeenCalledTimes(requests);
+      expect([flow.loading(), fakes.toastTexts()]).toEqual([false, [failure.message]]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(fakes.firebase.getSMSCode).toHaveBeenCalledTimes(requests);
     });
 
     it('ignores a second press while the code is asked for', async () => {

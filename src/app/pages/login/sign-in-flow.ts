@@ -10,7 +10,7 @@ import { LoadingOverlay, Overlays } from '../../overlays';
 import { OnScreenKeyboard } from '../../platform/on-screen-keyboard';
 import { TEMPO_ESGOTADO_VALIDACAO } from '../../services/auth/auth-replies';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { CODIGO_INVALIDO, SMS_CODE_LIFETIME_S } from '../../services/firebase/sms-code';
+import { CODIGO_INVALIDO, SMS_CODE_LIFETIME_S, codeRequestTimedOut } from '../../services/firebase/sms-code';
 import { SessionStore } from '../../services/session/session-store';
 import { genericRetryStrategy } from './generic-retry-strategy';
 import { PendingCode } from './pending-code';
@@ -237,7 +237,8 @@ export class SignInFlow {
     defer(() => this.services.phoneAuth())
       .pipe(
         concatMap((phoneAuth) => phoneAuth.getSMSCode(phone)),
-        genericRetryStrategy(),
+        // A request that got no answer in its time would only keep the screen waiting as long again.
+        genericRetryStrategy({ passedOn: codeRequestTimedOut }),
         take(1),
         concatMap((token) => from(this.pending.store(token, pressedAt, phone)).pipe(map(() => token))),
         takeUntil(this.unsub$),
