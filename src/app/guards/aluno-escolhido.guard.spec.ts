@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
-import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { Observable, firstValueFrom, isObservable, of } from 'rxjs';
 
 import { Aluno } from '../entities/aluno';
-import { SelectionStore } from '../services/session/selection-store';
+import { AlunoService } from '../services/aluno/aluno.service';
 import { alunoEscolhidoGuard } from './aluno-escolhido.guard';
 
 describe('alunoEscolhidoGuard', () => {
@@ -14,7 +14,7 @@ describe('alunoEscolhidoGuard', () => {
   ])('%s (id %i): lets in: %s', async (_caso, id, esperado) => {
     const aluno = new Aluno();
     aluno.id = id;
-    TestBed.inject(SelectionStore).setAluno(aluno);
+    TestBed.configureTestingModule({ providers: [{ provide: AlunoService, useValue: { getAluno: () => of(aluno) } }] });
     const resultado = TestBed.runInInjectionContext(() => alunoEscolhidoGuard({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot));
     expect(isObservable(resultado)).toBe(true);
     expect(await firstValueFrom(resultado as Observable<boolean>)).toBe(esperado);

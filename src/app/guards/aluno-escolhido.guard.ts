@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 import { map, take } from 'rxjs';
 
-import { SelectionStore } from '../services/session/selection-store';
+import { AlunoService } from '../services/aluno/aluno.service';
 
 /**
  * A child's screens open only while a child is chosen (id above 0). Back from the children
@@ -10,8 +10,8 @@ import { SelectionStore } from '../services/session/selection-store';
  * with no child, no menu and no way back; refused, the list stays.
  */
 export const alunoEscolhidoGuard: CanActivateFn = () =>
-  inject(SelectionStore)
-    .aluno()
+  inject(AlunoService)
+    .getAluno()
     .pipe(
       take(1),
       map((aluno) => aluno.id > 0),
