@@ -1,14 +1,12 @@
 import type { Auth } from 'firebase/auth';
 import { firebaseApp, firebaseSettings } from './firebase-sdk';
 import { NETWORK_FAILURE, facilityFailureOf } from './phone-auth-facility-failures';
+import { CODE_REQUEST_TIMED_OUT } from './phone-auth';
 
 type AuthSdk = typeof import('firebase/auth');
 
 /** How long a code request may wait: a reCAPTCHA challenge closed or never answered leaves the SDK waiting for ever. */
 export const CODE_REQUEST_TIME_LIMIT_MS = 60_000;
-
-/** The failure of a code request that ran out of time, as the SDK names its own. */
-const TIMED_OUT = { code: 'auth/timeout' } as const;
 
 /** The SDK started for the app: the phone sign-in's three requests, failing in the facility's words. */
 export class PhoneAuthSession {
@@ -33,7 +31,7 @@ export class PhoneAuthSession {
       const container = document.body.appendChild(document.createElement('div'));
       const verifier = new this.sdk.RecaptchaVerifier(this.auth, container, { size: 'invisible' });
       let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(TIMED_OUT), CODE_REQUEST_TIME_LIMIT_MS)));
+      const timedOut = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(CODE_REQUEST_TIMED_OUT), CODE_REQUEST_TIME_LIMIT_MS)));
       try {
         return await Promise.race([new this.sdk.PhoneAuthProvider(this.auth).verifyPhoneNumber(phoneNumber, verifier), timedOut]);
       } finally {

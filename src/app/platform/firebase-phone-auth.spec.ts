@@ -163,13 +163,18 @@ describe('FirebasePhoneAuth', () => {
         code,
         'Por motivo de segurança, todas as requisições direcionadas a este número foram suspensas. Por favor, tente mais tarde ou entre em contato com o suporte.',
       ]),
-      ...['auth/network-request-failed', 'auth/timeout', 'auth/internal-error', 'auth/web-storage-unsupported', 'auth/a-code-not-known-yet'].map((code) => [
+      ...['auth/network-request-failed', 'auth/internal-error', 'auth/web-storage-unsupported', 'auth/a-code-not-known-yet'].map((code) => [
         code,
         'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.',
       ]),
     ])('code request: %s gives "%s"', async (code, text) => {
       sdk.verifyPhoneNumber.mockRejectedValue(sdkError(code));
       await expect(request()).rejects.toEqual({ message: text });
+    });
+
+    it("code request: the SDK's own auth/timeout is a connection failure that got no answer in its time", async () => {
+      sdk.verifyPhoneNumber.mockRejectedValue(sdkError('auth/timeout'));
+      await expect(request()).rejects.toEqual({ message: 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.', timedOut: true });
     });
 
     it.each([
@@ -228,7 +233,8 @@ describe('FirebasePhoneAuth', () => {
         expect(verifier.clear).not.toHaveBeenCalled();
 
         await vi.advanceTimersByTimeAsync(1);
-        expect(failure).toEqual({ message: 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.' });
+        // Marked, so the sign-in screen does not wait another 60 s for each retry.
+        expect(failure).toEqual({ message: 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.', timedOut: true });
         expect(verifier.clear).toHaveBeenCalledTimes(1);
         expect(document.body.contains(verifier.container)).toBe(false);
         expect(console.error).toHaveBeenCalledWith('falha do firebase-auth: auth/timeout');

@@ -1,3 +1,5 @@
+import { CODE_REQUEST_TIMED_OUT } from './phone-auth';
+
 /**
  * The phone facility's failures in its own words, as the verification client
  * recognises them: the SDK's error codes are turned into these.
@@ -56,7 +58,7 @@ const BY_SDK_CODE: Readonly<Record<string, unknown>> = {
   'auth/missing-verification-id': FACILITY_FAILURES.expired,
   'auth/credential-already-in-use': FACILITY_FAILURES.alreadyAssociated,
   'auth/network-request-failed': NETWORK_FAILURE,
-  'auth/timeout': NETWORK_FAILURE,
+  'auth/timeout': CODE_REQUEST_TIMED_OUT,
   'auth/internal-error': NETWORK_FAILURE,
 };
 

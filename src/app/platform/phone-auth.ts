@@ -9,3 +9,6 @@ export abstract class PhoneAuth {
   abstract signInWithVerificationId(verificationId: string, smsCode: string): Promise<unknown>;
   abstract signOut(): Promise<unknown>;
 }
+
+/** The failure of a code request that got no answer in its time: a connection failure that asking again would only repeat. */
+export const CODE_REQUEST_TIMED_OUT = { code: 'auth/timeout' } as const;

@@ -57,6 +57,19 @@ describe('genericRetryStrategy', () => {
     expect(failures).toEqual([{ status: 401 }]);
   });
 
+  it.each([
+    ['picked', { timedOut: true }, 1],
+    ['not picked', { timedOut: false }, 4],
+  ])('passes a failure %s by `passedOn` on at once, retrying the others', async (_label, failure, requests) => {
+    const failures: unknown[] = [];
+    subscription = request(5, failure)
+      .pipe(genericRetryStrategy({ passedOn: (seen) => (seen as { timedOut: boolean }).timedOut }))
+      .subscribe({ error: (seen) => failures.push(seen) });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(attempts).toHaveLength(requests);
+    expect(failures).toEqual([failure]);
+  });
+
   it('starts no further request once unsubscribed during a wait', async () => {
     subscription = request(3).pipe(genericRetryStrategy()).subscribe();
     await vi.advanceTimersByTimeAsync(500);

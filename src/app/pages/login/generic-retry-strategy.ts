@@ -6,6 +6,8 @@ export interface RetryStrategyOptions {
   scalingDuration?: number;
   /** Failures with one of these `status` values are passed on at once. */
   excludedStatusCodes?: readonly number[];
+  /** Failures this picks are passed on at once too. */
+  passedOn?: (failure: unknown) => boolean;
 }
 
 /**
@@ -16,11 +18,12 @@ export function genericRetryStrategy<T>({
   maxRetryAttempts = 3,
   scalingDuration = 1000,
   excludedStatusCodes = [],
+  passedOn = () => false,
 }: RetryStrategyOptions = {}): MonoTypeOperatorFunction<T> {
   return retry({
     count: maxRetryAttempts,
     delay: (failure: unknown) =>
-      excludedStatusCodes.includes((failure as { status?: number } | null)?.status as number)
+      excludedStatusCodes.includes((failure as { status?: number } | null)?.status as number) || passedOn(failure)
         ? throwError(() => failure)
         : timer(Math.round(scalingDuration * (1 + Math.random()))),
   });

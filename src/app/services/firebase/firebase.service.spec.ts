@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { RESPOSTA_INVALIDA } from '../../entities/failure-text';
 import { PhoneNumber } from '../../entities/phone-number';
 import { DevicePlatform } from '../../platform/device-platform';
-import { PhoneAuth } from '../../platform/phone-auth';
 import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
 import { FakePhoneAuth } from '../../platform/testing/fake-phone-auth';
 import { FALHA_LOGOUT, FirebaseService } from './firebase.service';
 import { CODIGO_INVALIDO } from './phone-auth-failures';
+import { codeRequestTimedOut } from './sms-code';
+import { CODE_REQUEST_TIMED_OUT, PhoneAuth } from '../../platform/phone-auth';
 import { recordStream } from '../../testing/record-stream';
 
 const INVALID_CODE_PHRASE = 'The sms verification code used to create the phone auth credential is invalid. Please resend.';
@@ -119,6 +120,14 @@ describe('FirebaseService', () => {
       await settle();
       expect(seen.errors).toEqual([{ message }]);
       expect(service.token).toBe(before);
+    });
+
+    it('marks a code request that got no answer in its time, with the connection failure\'s text', async () => {
+      const { seen } = recordStream(service.getSMSCode(new PhoneNumber('11', 987654321)));
+      auth.verifyCalls[0].reply.reject(CODE_REQUEST_TIMED_OUT);
+      await settle();
+      expect(seen.errors).toEqual([{ message: 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.', timedOut: true }]);
+      expect(codeRequestTimedOut(seen.errors[0])).toBe(true);
     });
 
     it.each([

@@ -1,4 +1,5 @@
 import { jsonText } from '../../entities/failure-text';
+import { CODE_REQUEST_TIMED_OUT } from '../../platform/phone-auth';
 import { CODIGO_INVALIDO } from './sms-code';
 
 export { CODIGO_INVALIDO };
@@ -7,6 +8,8 @@ export { CODIGO_INVALIDO };
 export interface FalhaTelefone {
   message: string;
   name?: string;
+  /** The code request got no answer in its time (see `codeRequestTimedOut`). */
+  timedOut?: true;
 }
 
 interface Regra {
@@ -38,6 +41,8 @@ const formatoInvalido: Regra = {
   falha: mensagem('O número do telefone informado é inválido.'),
 };
 
+const SEM_CONEXAO_PEDIDO = 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.';
+
 /** Failures of the code request, first match wins. */
 export const FALHAS_PEDIDO_CODIGO: Tabela = {
   regras: [
@@ -53,8 +58,13 @@ export const FALHAS_PEDIDO_CODIGO: Tabela = {
         'Por motivo de segurança, todas as requisições direcionadas a este número foram suspensas. Por favor, tente mais tarde ou entre em contato com o suporte.',
       ),
     },
+    {
+      // A connection failure like any other, told apart so the screen does not wait for it again.
+      corresponde: (falha) => (falha as { code?: unknown } | null)?.code === CODE_REQUEST_TIMED_OUT.code,
+      falha: () => ({ message: SEM_CONEXAO_PEDIDO, timedOut: true }),
+    },
   ],
-  senao: 'Ocorreu um falha ao efetuar o login. Por favor, verifique a sua conexão com a internet.',
+  senao: SEM_CONEXAO_PEDIDO,
 };
 
 /** Failures of the code check, first match wins. */
