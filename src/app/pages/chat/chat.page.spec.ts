@@ -23,6 +23,8 @@ import { NotificacaoService } from '../../services/notificacao/notificacao.servi
 import { CONTATO_NAO_ENCONTRADO, CONVERSA_NAO_ABERTA } from './chat-rules';
 import { FALHA_CAMERA, FALHA_ENVIO, FALHA_GALERIA } from './composer-rules';
 import { ChatPage } from './chat.page';
+import { Composer } from './composer';
+import { ConversationStore } from './conversation-store';
 
 const ENVIO = '/Date(1767261600000-0300)/';
 const LIDA = '/Date(1767261700000-0300)/';
@@ -71,6 +73,8 @@ describe('ChatPage', () => {
   function criar(id: string | null = '301'): void {
     TestBed.configureTestingModule({
       providers: [
+        ConversationStore,
+        Composer,
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }), data: { userAluno: { user: guardian(), aluno: child() } } } },
