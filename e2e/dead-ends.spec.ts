@@ -122,3 +122,21 @@ test('Back after a sign-out from the settings screen keeps the sign-in and sends
   }
   expect(await requestsForNobody(request)).toEqual([]);
 });
+
+test('Back after leaving the diary by the child\'s name stays on the children list and asks nothing for the empty child', async ({ page, request }) => {
+  await signIn(page, MARIANA);
+  await rows(page).filter({ hasText: 'Lucas' }).click();
+  await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
+  await page.locator('app-aluno-home .nome-botao').click();
+  await expect(page).toHaveURL(/\/alunos$/);
+  await expect(rows(page)).toHaveCount(3);
+  const pendenciasAntes = (await requestsOf(request, 'pendenciasNavegacao')).length;
+
+  await page.goBack();
+  await pageSettled(page);
+  await expect(page).toHaveURL(/\/alunos$/);
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.locator('app-aluno-home')).toBeHidden();
+  const depois = await requestsOf(request, 'pendenciasNavegacao');
+  expect(depois.slice(pendenciasAntes).filter(({ query }) => query.some(([name, value]) => name === 'alunoId' && Number(value) <= 0))).toEqual([]);
+});

@@ -78,4 +78,13 @@ describe('KeyEnterDirective on the sign-in fields', () => {
     field.dispatchEvent(keyEvent('keyup', 'Enter', 13));
     expect(send).toHaveBeenCalledTimes(1);
   });
+
+  it('ignores the release of an Enter pressed elsewhere that moved the focus here, and presses on the next one', () => {
+    field.dispatchEvent(new FocusEvent('focus'));
+    field.dispatchEvent(keyEvent('keyup', 'Enter', 13));
+    expect(send).not.toHaveBeenCalled();
+    field.dispatchEvent(keyEvent('keydown', 'Enter', 13));
+    field.dispatchEvent(keyEvent('keyup', 'Enter', 13));
+    expect(send).toHaveBeenCalledTimes(1);
+  });
 });

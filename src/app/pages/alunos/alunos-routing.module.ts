@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { alunoEscolhidoGuard } from '../../guards/aluno-escolhido.guard';
 import { AuthGuard } from '../../guards/auth.guard';
 import { DeactivateRoutes } from '../../guards/deactivate-routes.guard';
 import { TabsResolve } from '../../guards/tabs.resolve';
@@ -11,17 +12,19 @@ const routes: Routes = [
   {
     path: 'tabs',
     loadChildren: () => import('../tabs/tabs.module').then((m) => m.TabsPageModule),
-    canActivate: [AuthGuard],
+    canActivate: [AuthGuard, alunoEscolhidoGuard],
     resolve: { userAluno: TabsResolve },
   },
   {
     path: 'ocorrencias/:date',
     loadChildren: () => import('../ocorrencias/ocorrencias.module').then((m) => m.OcorrenciasPageModule),
+    canActivate: [alunoEscolhidoGuard],
     resolve: { userAluno: TabsResolve },
   },
   {
     path: 'chat/:id',
     loadChildren: () => import('../chat/chat.module').then((m) => m.ChatPageModule),
+    canActivate: [alunoEscolhidoGuard],
     resolve: { userAluno: TabsResolve },
   },
 ];

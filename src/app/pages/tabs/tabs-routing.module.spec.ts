@@ -31,11 +31,12 @@ describe('routes of the children and tab areas', () => {
   let signedIn: BehaviorSubject<boolean>;
   let router: Router;
   const user = Object.assign(new User(), { id: 1001, zorvaniToken: 'tk' });
-  const selected = Object.assign(new Aluno(), { id: 5, nome: 'Lucas' });
+  let selected: Aluno;
 
   beforeEach(() => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     signedIn = new BehaviorSubject(true);
+    selected = Object.assign(new Aluno(), { id: 5, nome: 'Lucas' });
     TestBed.configureTestingModule({
       providers: [
         provideRouter(routes),
@@ -91,4 +92,14 @@ describe('routes of the children and tab areas', () => {
     await expect(router.navigateByUrl('/alunos/tabs/galeria')).resolves.toBe(false);
     expect(router.url).toBe('/perfil');
   });
+
+  it.each(['/alunos/tabs/aluno-home/5', '/alunos/chat/27', '/alunos/ocorrencias/1767052800000'])(
+    'refuses %s while no child is chosen (the diary\'s way back to the list published the empty child)',
+    async (address) => {
+      await router.navigateByUrl('/perfil');
+      selected = Object.assign(new Aluno(), { id: 0 });
+      await expect(router.navigateByUrl(address)).resolves.toBe(false);
+      expect(router.url).toBe('/perfil');
+    },
+  );
 });
