@@ -1,18 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { NEVER, of } from 'rxjs';
 
-import { Aluno } from '../entities/aluno';
-import { User } from '../entities/user';
-import { ChatPageModule } from '../pages/chat/chat.module';
 import { ChatPage } from '../pages/chat/chat.page';
-import { DevicePlatform } from '../platform/device-platform';
-import { FakeDevicePlatform } from '../platform/testing/fake-device-platform';
-import { CacheStorageService } from '../services/cache-storage/cache-storage.service';
-import { ChatService } from '../services/chat/chat.service';
-import { DeviceGalleryService } from '../services/device-gallery/device-gallery.service';
-import { NotificacaoService } from '../services/notificacao/notificacao.service';
+import { ChatFakes } from '../pages/chat/testing/chat-fakes';
 import { colunasValidas, linhasEstimadas } from './auto-resize.directive';
 
 /** The directive on the chat's message box (1 to 5 rows, 30 columns). */
@@ -25,19 +14,7 @@ describe('AutoResizeDirective', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     // The page keeps its list at the end with one; the DOM here has none.
     vi.stubGlobal('ResizeObserver', class { observe = vi.fn(); disconnect = vi.fn(); });
-    TestBed.configureTestingModule({
-      imports: [ChatPageModule],
-      providers: [
-        provideIonicAngular({ mode: 'md' }),
-        provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '301' }), data: { userAluno: { user: new User(), aluno: new Aluno() } } } } },
-        { provide: CacheStorageService, useValue: { getItem: () => new Promise(() => undefined) } },
-        { provide: ChatService, useValue: {} },
-        { provide: NotificacaoService, useValue: { notification: () => of() } },
-        { provide: DeviceGalleryService, useValue: { getPictures: () => NEVER } },
-        { provide: DevicePlatform, useValue: new FakeDevicePlatform() },
-      ],
-    });
+    TestBed.configureTestingModule(new ChatFakes().telaDoKit());
     const fixture = TestBed.createComponent(ChatPage);
     page = fixture.componentInstance;
     detect = () => fixture.detectChanges();

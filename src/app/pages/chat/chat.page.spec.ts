@@ -1,131 +1,39 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { Observable, Subject, defer, of, throwError } from 'rxjs';
 
-import { Aluno } from '../../entities/aluno';
-import { Instituicao } from '../../entities/instituicao';
-import { PendenciaNavegacaoItem } from '../../entities/pendencia-navegacao-item';
-import { Turma } from '../../entities/turma';
-import { User } from '../../entities/user';
-import { Camera } from '../../platform/camera';
-import { DevicePlatform } from '../../platform/device-platform';
-import { PushNotification } from '../../platform/push';
-import { FakeCamera } from '../../platform/testing/fake-camera';
-import { FakeDevicePlatform } from '../../platform/testing/fake-device-platform';
-import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
-import { Contato, ItemMensagem, MensagemFoto, MensagemResumo } from '../../services/chat/chat-records';
-import { ChatService } from '../../services/chat/chat.service';
-import { DeviceGalleryService } from '../../services/device-gallery/device-gallery.service';
-import { NotificacaoService } from '../../services/notificacao/notificacao.service';
+import { ItemMensagem } from '../../services/chat/chat-records';
 import { CONTATO_NAO_ENCONTRADO, CONVERSA_NAO_ABERTA } from './chat-rules';
-import { FALHA_CAMERA, FALHA_ENVIO, FALHA_GALERIA } from './composer-rules';
 import { ChatPage } from './chat.page';
-
-const ENVIO = '/Date(1767261600000-0300)/';
-const LIDA = '/Date(1767261700000-0300)/';
-
-function guardian(): User {
-  const user = new User();
-  user.id = 1001;
-  user.zorvaniToken = 'tok';
-  return user;
-}
-
-function child(): Aluno {
-  const aluno = new Aluno();
-  aluno.id = 501;
-  aluno.instituicao = new Instituicao(10);
-  aluno.turmas = [new Turma(101, 10)];
-  return aluno;
-}
-
-/** A teacher whose two ids differ. */
-const ana = (): Contato => ({ professor_id: 301, usuario_id: 4301, nome: 'Ana', foto_professor: '' });
-const carlos = (): Contato => ({ professor_id: 4301, usuario_id: 302, nome: 'Carlos', foto_professor: 'http://img/c.jpg' });
-const doProfessor = (id: number, lida = true): ItemMensagem => ({ id, enviado_por: 301, data_envio: ENVIO, data_leitura: lida ? LIDA : null, mensagem: `m${id}` });
-const minha = (id: number): ItemMensagem => ({ id, enviado_por: 1001, data_envio: ENVIO, data_leitura: null, mensagem: `m${id}` });
-const resumo = (mensagem_id: number, usuario_id: number): MensagemResumo => ({ mensagem_id, usuario_id, aluno_id: 501, turma_id: '101' });
-const pushDe = (enviadoPor: string, type = 'CHAT'): PushNotification => ({ additionalData: { type, enviadoPor } });
+import { Composer } from './composer';
+import { ConversationStore } from './conversation-store';
+import { ChatFakes, ana, carlos, child, doProfessor, guardian, minha, pushDe, resumo } from './testing/chat-fakes';
 
 describe('ChatPage', () => {
-  let entrega: { resolve: (valor: unknown) => void; reject: (falha: unknown) => void };
-  let cache: { getItem: ReturnType<typeof vi.fn>; setItem: ReturnType<typeof vi.fn>; clear: ReturnType<typeof vi.fn> };
-  let resumos: Subject<MensagemResumo[] | undefined>[];
-  let paginas: { ultimo: number; professor: number; stream: Subject<ItemMensagem[] | undefined> }[];
-  let contatos: Subject<Contato[]>[];
-  let confirmacoes: number[];
-  let vistos: PendenciaNavegacaoItem[];
-  let pushes: Subject<PushNotification>;
+  let fakes: ChatFakes;
+  let entrega: ChatFakes['entrega'];
+  let cache: ChatFakes['cache'];
+  let resumos: ChatFakes['resumos'];
+  let paginas: ChatFakes['paginas'];
+  let contatos: ChatFakes['contatos'];
+  let confirmacoes: ChatFakes['confirmacoes'];
+  let vistos: ChatFakes['vistos'];
+  let pushes: ChatFakes['pushes'];
   let toasts: string[];
   let modais: unknown[];
-  let textos: { texto: string; stream: Subject<unknown> }[];
-  let uploads: { corpo: MensagemFoto; stream: Subject<unknown> }[];
-  let camera: FakeCamera;
-  let plataformas: string[];
-  let galeria: { getPictures: ReturnType<typeof vi.fn> };
   let page: ChatPage;
 
   function criar(id: string | null = '301'): void {
     TestBed.configureTestingModule({
       providers: [
+        // What the screen provides for itself, as the test makes it without the kit.
+        ConversationStore,
+        Composer,
+        ...fakes.providers(),
         {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap(id === null ? {} : { id }), data: { userAluno: { user: guardian(), aluno: child() } } } },
-        },
-        { provide: CacheStorageService, useValue: cache },
-        {
-          provide: ChatService,
-          useValue: {
-            getAllMsg: vi.fn(() => {
-              const stream = new Subject<MensagemResumo[] | undefined>();
-              resumos.push(stream);
-              return stream;
-            }),
-            getContatos: vi.fn(() => {
-              const stream = new Subject<Contato[]>();
-              contatos.push(stream);
-              return stream;
-            }),
-            detalheMensagem: vi.fn((_user: User, professor: number, _aluno: Aluno, ultimo: number) => {
-              const stream = new Subject<ItemMensagem[] | undefined>();
-              paginas.push({ ultimo, professor, stream });
-              return stream;
-            }),
-            confirmarLeitura: vi.fn((_user: User, professor: number) => {
-              confirmacoes.push(professor);
-              return of({});
-            }),
-            enviarMensagem: vi.fn((texto: string) => {
-              const stream = new Subject<unknown>();
-              textos.push({ texto, stream });
-              return stream;
-            }),
-            // The body is taken when subscribed, as the service does.
-            enviarMensagemArquivo: vi.fn((registro: MensagemFoto) =>
-              defer(() => {
-                const stream = new Subject<unknown>();
-                uploads.push({ corpo: JSON.parse(JSON.stringify(registro)), stream });
-                return stream;
-              }),
-            ),
-          },
-        },
-        { provide: Camera, useValue: camera },
-        { provide: DevicePlatform, useValue: FakeDevicePlatform.ready() },
-        { provide: Platform, useValue: { is: (nome: string) => plataformas.includes(nome) } },
-        { provide: DeviceGalleryService, useValue: galeria },
-        {
-          provide: NotificacaoService,
-          useValue: {
-            updatePendenciasNavegacao: vi.fn((_user: User, registro: PendenciaNavegacaoItem) => {
-              vistos.push({ ...registro });
-              return of({ id: registro.id, status: 0, total: 0 });
-            }),
-            notification: () => pushes,
-          },
         },
         { provide: ModalController, useValue: { create: vi.fn(async (opcoes: unknown) => (modais.push(opcoes), { present: vi.fn(async () => undefined) })) } },
         { provide: ToastController, useValue: { create: vi.fn(async (opcoes: { message: string }) => (toasts.push(opcoes.message), { present: vi.fn(async () => undefined) })) } },
@@ -134,29 +42,17 @@ describe('ChatPage', () => {
     page = TestBed.runInInjectionContext(() => new ChatPage());
     vi.spyOn(page, 'rolarParaOFim').mockResolvedValue(undefined);
     page.ngOnInit();
+    // The hand-over read has started; its answer is the case's.
+    entrega = fakes.entrega;
   }
 
   beforeEach(() => {
     vi.useFakeTimers();
     for (const level of ['log', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
-    cache = {
-      getItem: vi.fn(() => new Promise((resolve, reject) => (entrega = { resolve, reject }))),
-      setItem: vi.fn(async (_chave: string, valor: unknown) => valor),
-      clear: vi.fn(() => new Promise(() => undefined)),
-    };
-    resumos = [];
-    paginas = [];
-    contatos = [];
-    confirmacoes = [];
-    vistos = [];
-    pushes = new Subject();
+    fakes = new ChatFakes();
+    ({ cache, resumos, paginas, contatos, confirmacoes, vistos, pushes } = fakes);
     toasts = [];
     modais = [];
-    textos = [];
-    uploads = [];
-    camera = new FakeCamera();
-    plataformas = [];
-    galeria = { getPictures: vi.fn(() => of(['G1', 'G2'])) };
   });
 
   afterEach(() => {
@@ -347,42 +243,6 @@ describe('ChatPage', () => {
     });
   });
 
-  describe('a chat notification while the conversation is open', () => {
-    it('brings the newer messages of this teacher in and marks them seen by the teacher\'s professor id', async () => {
-      await abrirComEntrega([doProfessor(207), minha(208)]);
-      confirmacoes.length = 0;
-      pushes.next(pushDe('4301'));
-      expect(paginas.at(-1)?.ultimo).toBe(0);
-      expect(vistos.at(-1)).toEqual({ tipo: 1, EntityState: undefined, id: -1, aluno_id: 501, enviado_por: 301, enviado_para: 1001, total: 0 });
-      paginas.at(-1)?.stream.next([doProfessor(207), minha(208), doProfessor(209, false)]);
-      await settle();
-      expect(page.msgs().map((item) => item.id)).toEqual([207, 208, 209]);
-      expect(confirmacoes).toEqual([301]);
-    });
-
-    it.each([
-      ['another teacher', pushDe('302')],
-      ['the professor id instead of the user id', pushDe('301')],
-      ['another kind', pushDe('4301', 'COMUNICADO')],
-      ['no data', {}],
-    ])('ignores a notification of %s', async (_caso, notificacao) => {
-      await abrirComEntrega([doProfessor(208)]);
-      const antes = [paginas.length, vistos.length];
-      pushes.next(notificacao);
-      expect([paginas.length, vistos.length]).toEqual(antes);
-    });
-
-    it('adds nothing when the newest page holds only shown messages, but still marks seen', async () => {
-      await abrirComEntrega([doProfessor(207), doProfessor(208)]);
-      pushes.next(pushDe('4301'));
-      paginas.at(-1)?.stream.next([doProfessor(207), doProfessor(208)]);
-      await settle();
-      expect(page.msgs().map((item) => item.id)).toEqual([207, 208]);
-      expect(vistos).toHaveLength(2);
-      expect(console.log).toHaveBeenCalledWith('nao entrou');
-    });
-  });
-
   it('drops a page that arrives after the screen is left, and starts nothing when entered again', async () => {
     await abrirComEntrega([doProfessor(208)]);
     const { alvo, evento } = { alvo: { complete: vi.fn() }, evento: {} as Event };
@@ -411,203 +271,25 @@ describe('ChatPage', () => {
     expect(modais).toEqual([expect.objectContaining({ componentProps: { src: 'http://img/foto.jpg' } })]);
   });
 
-  describe('sending', () => {
-    const sent = (pedido: { stream: Subject<unknown> }) => {
-      pedido.stream.next({ id: 1 });
-      pedido.stream.complete();
-    };
 
-    beforeEach(async () => {
-      await abrirComEntrega([doProfessor(208)]);
-      paginas.length = 0;
+  describe('as the kit makes it', () => {
+    beforeEach(() => {
+      // The page keeps its list at the end with one; the DOM here has none.
+      vi.stubGlobal('ResizeObserver', class { observe = vi.fn(); disconnect = vi.fn(); });
+      TestBed.configureTestingModule(fakes.telaDoKit());
     });
 
-    it('sends the text exactly as typed, empties the box, fetches the newest page twice and scrolls 100 ms after', async () => {
-      const texto = '  Boa tarde!\n  Até amanhã  ';
-      page.msg.set(texto);
-      page.enviarMsg();
-      expect(page.sending()).toBe(true);
-      expect(textos.map((item) => item.texto)).toEqual([texto]);
-      sent(textos[0]);
-      await settle();
-      expect(page.msg()).toBe('');
-      expect(paginas.map((item) => item.ultimo)).toEqual([0, 0]);
-      expect(page.sending()).toBe(false);
-      vi.mocked(page.rolarParaOFim).mockClear();
-      paginas[1].stream.next([doProfessor(208), minha(209)]);
-      await vi.advanceTimersByTimeAsync(99);
-      expect(page.rolarParaOFim).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(page.rolarParaOFim).toHaveBeenCalledTimes(1);
-      expect(page.msgs().map((item) => item.id)).toEqual([208, 209]);
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('gives each opening of the screen its own conversation and composer', () => {
+      const [primeira, segunda] = [TestBed.createComponent(ChatPage), TestBed.createComponent(ChatPage)];
+      page = primeira.componentInstance;
+      const deCada = (tela: typeof primeira) => [tela.debugElement.injector.get(ConversationStore), tela.debugElement.injector.get(Composer)];
+      expect(deCada(primeira)[0]).not.toBe(deCada(segunda)[0]);
+      expect(deCada(primeira)[1]).not.toBe(deCada(segunda)[1]);
+      primeira.componentInstance.msg.set('Oi');
+      expect([primeira.componentInstance.msg(), segunda.componentInstance.msg()]).toEqual(['Oi', '']);
+      segunda.destroy();
     });
-
-    it('sends nothing for a box of blanks, keeps them, and scrolls right after the newest page', async () => {
-      page.msg.set('   ');
-      page.enviarMsg();
-      await settle();
-      expect(textos).toHaveLength(0);
-      expect(paginas.map((item) => item.ultimo)).toEqual([0]);
-      vi.mocked(page.rolarParaOFim).mockClear();
-      paginas[0].stream.next([]);
-      await settle();
-      expect(page.rolarParaOFim).toHaveBeenCalledTimes(1);
-      expect(page.msg()).toBe('   ');
-    });
-
-    it('uploads every photo side by side, each with the text, then clears and scrolls 500 ms per photo after the page', async () => {
-      page.attachments.set(['F1', 'F2', 'F3']);
-      page.msg.set('Olha só');
-      page.enviarMsg();
-      expect(uploads.map((item) => [item.corpo.imagem, item.corpo.mensagem])).toEqual([
-        ['F1', 'Olha só'],
-        ['F2', 'Olha só'],
-        ['F3', 'Olha só'],
-      ]);
-      expect(uploads[0].corpo).toEqual({ aluno_id: 501, instituicao_id: 10, mensagem: 'Olha só', imagem: 'F1', enviado_por: 1001, enviado_para: 301 });
-      expect(textos).toHaveLength(0);
-      sent(uploads[2]);
-      sent(uploads[0]);
-      await settle();
-      expect(paginas).toHaveLength(0);
-      sent(uploads[1]);
-      await settle();
-      expect([page.msg(), page.attachments()]).toEqual(['', []]);
-      expect(paginas.map((item) => item.ultimo)).toEqual([0]);
-      vi.mocked(page.rolarParaOFim).mockClear();
-      paginas[0].stream.next([]);
-      await vi.advanceTimersByTimeAsync(1499);
-      expect(page.rolarParaOFim).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(page.rolarParaOFim).toHaveBeenCalledTimes(1);
-      expect(console.log).not.toHaveBeenCalledWith('mandando essa droga: ', expect.objectContaining({ imagem: 'F1' }));
-    });
-
-    it('keeps the text and the refused photo after a partly failed sending, and sends only that photo again', async () => {
-      page.attachments.set(['F1', 'F2', 'F3']);
-      page.msg.set('Olha só');
-      page.enviarMsg();
-      sent(uploads[0]);
-      uploads[1].stream.error(new Error('{"message":"recusada"}'));
-      sent(uploads[2]);
-      await settle();
-      expect(toasts).toEqual([FALHA_ENVIO]);
-      expect([page.msg(), page.attachments(), page.sending()]).toEqual(['Olha só', ['F2'], false]);
-      expect(paginas).toHaveLength(0);
-      page.enviarMsg();
-      expect(uploads.slice(3).map((item) => item.corpo.imagem)).toEqual(['F2']);
-    });
-
-    it('shows the sending toast when a text message fails, keeping the text', async () => {
-      page.msg.set('Oi');
-      page.enviarMsg();
-      textos[0].stream.error({ message: 'Ocorreu uma falha ao obter informações do servidor' });
-      await settle();
-      expect(toasts).toEqual([FALHA_ENVIO]);
-      expect([page.msg(), page.sending()]).toEqual(['Oi', false]);
-    });
-
-    it('keeps what is typed and picked while a sending runs', async () => {
-      page.attachments.set(['F1']);
-      page.msg.set('Primeira');
-      page.enviarMsg();
-      page.msg.set('Primeira e mais');
-      page.presentAttachment('gallery');
-      await settle();
-      expect(page.attachments()).toEqual(['G1', 'G2']);
-      sent(uploads[0]);
-      await settle();
-      expect(page.msg()).toBe(' e mais');
-      expect(page.attachments()).toEqual(['G1', 'G2']);
-    });
-
-    it('starts one sending for two quick taps, and leaves nothing emptied and no toast when left meanwhile', async () => {
-      page.msg.set('Oi');
-      page.enviarMsg();
-      page.enviarMsg();
-      expect(textos).toHaveLength(1);
-      page.ionViewWillLeave();
-      sent(textos[0]);
-      await settle();
-      expect([page.msg(), toasts, page.sending()]).toEqual(['Oi', [], true]);
-    });
-  });
-
-  describe('attachments', () => {
-    beforeEach(() => criar());
-
-    it('shows and hides the panel on the attach button', () => {
-      page.presentAttachment('anexos');
-      expect(page.attach()).toBe(true);
-      page.presentAttachment('anexos');
-      expect(page.attach()).toBe(false);
-    });
-
-    it('replaces the chosen photos with a camera picture and closes the panel', async () => {
-      page.attachments.set(['G1', 'G2', 'G3', 'G4']);
-      page.presentAttachment('anexos');
-      page.presentAttachment('camera');
-      await settle();
-      expect(page.attachments()).toEqual([camera.picture]);
-      expect(page.attach()).toBe(false);
-    });
-
-    it.each(['No Image Selected', 'Camera cancelled.'])('shows nothing when the camera ends with "%s"', async (texto) => {
-      camera.failure = texto;
-      page.attachments.set(['G1']);
-      page.presentAttachment('anexos');
-      page.presentAttachment('camera');
-      await settle();
-      expect([toasts, page.attachments(), page.attach()]).toEqual([[], ['G1'], false]);
-    });
-
-    it('shows the camera toast for another camera failure', async () => {
-      camera.failure = 'Não foi possível ler a imagem escolhida.';
-      page.presentAttachment('camera');
-      await settle();
-      expect(toasts).toEqual([`${FALHA_CAMERA} Não foi possível ler a imagem escolhida.`]);
-    });
-
-    it('asks the photo library for up to 10 pictures; an empty pick leaves no photo chosen', async () => {
-      page.attachments.set(['C1']);
-      galeria.getPictures.mockReturnValueOnce(of([]));
-      page.presentAttachment('gallery');
-      await settle();
-      expect(galeria.getPictures).toHaveBeenCalledWith(10);
-      expect(page.attachments()).toEqual([]);
-    });
-
-    it('shows the library toast with the failure\'s text right after its sentence', async () => {
-      page.attachments.set(['C1']);
-      galeria.getPictures.mockReturnValueOnce(throwError(() => ({ mensagem: 'O acesso a galeria de fotos foi negado pelo usuário' })));
-      page.presentAttachment('anexos');
-      page.presentAttachment('gallery');
-      await settle();
-      expect(toasts).toEqual([FALHA_GALERIA + 'O acesso a galeria de fotos foi negado pelo usuário']);
-      expect([page.attachments(), page.attach()]).toEqual([['C1'], false]);
-    });
-
-    it('drops a library pick that answers after the screen is left', async () => {
-      const pick = new Subject<string[]>();
-      galeria.getPictures.mockReturnValueOnce(pick as Observable<string[]>);
-      page.presentAttachment('gallery');
-      page.ionViewWillLeave();
-      pick.next(['G1']);
-      expect(page.attachments()).toEqual([]);
-    });
-  });
-
-  it.each([
-    [[], 60],
-    [['ios', 'iphone'], 30],
-    [['ipad'], 30],
-    [['hybrid', 'android'], 30],
-    [['android'], 60],
-  ])('takes camera pictures on platform %j at quality %i, 600 pixels wide, as base64 JPEG', async (nomes, quality) => {
-    plataformas = nomes;
-    criar();
-    page.presentAttachment('camera');
-    await settle();
-    expect(camera.calls).toEqual([{ quality, targetWidth: 600, encodingType: 'jpeg', destinationType: 'base64', mediaType: 'picture' }]);
   });
 });
