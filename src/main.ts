@@ -3,7 +3,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { environment } from './environments/environment';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { loadHintedFirstScreen } from './app/app.routes';
 import { installE2eHooks } from './testing/e2e/hooks';
 
 if (environment.production) {
@@ -11,8 +10,5 @@ if (environment.production) {
 }
 
 bootstrapApplication(AppComponent, appConfig)
-  .then((appRef) => {
-    void loadHintedFirstScreen();
-    installE2eHooks(appRef.injector);
-  })
+  .then((appRef) => installE2eHooks(appRef.injector))
   .catch((err: unknown) => console.log(err));
