@@ -51,17 +51,28 @@ export function waves(scripts: Script[]): number {
 }
 
 export async function load(page: Page, url: string, shownWhen: string, conditions: Conditions): Promise<Load> {
-  // Noted from inside the page, at the first frame in which the element is on view.
+  // Noted from inside the page, at the first frame in which the element is on view; the page
+  // then says when both that and its first contentful paint have come.
   await page.addInitScript(`(() => {
-    const look = () => {
-      const element = document.querySelector(${JSON.stringify(shownWhen)});
-      if (element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-        window.benchShownAt = performance.now();
-      } else {
-        requestAnimationFrame(look);
-      }
-    };
-    requestAnimationFrame(look);
+    let shown, painted;
+    window.benchReady = new Promise((done) => {
+      const finish = () => shown && painted && done();
+      new PerformanceObserver((entries) => {
+        painted ||= entries.getEntriesByName('first-contentful-paint').length > 0;
+        finish();
+      }).observe({ type: 'paint', buffered: true });
+      const look = () => {
+        const element = document.querySelector(${JSON.stringify(shownWhen)});
+        if (element && element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          window.benchShownAt = performance.now();
+          shown = true;
+          finish();
+        } else {
+          requestAnimationFrame(look);
+        }
+      };
+      requestAnimationFrame(look);
+    });
   })()`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
@@ -78,8 +89,13 @@ export async function load(page: Page, url: string, shownWhen: string, condition
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: conditions.cpuSlowDown });
   await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
-  await page.waitForFunction(() => (window as unknown as { benchShownAt?: number }).benchShownAt !== undefined, null, { timeout: 30_000 });
-  await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30_000 });
+  // Asked in the page's own world: Playwright's waiting helpers first inject a script of their own
+  // (about 30-50 ms of the main thread at 4x slow-down), which would land before the first paint.
+  const ready = await cdp.send('Runtime.evaluate', {
+    expression: `Promise.race([window.benchReady, new Promise((_, fail) => setTimeout(() => fail('not on view within 30 s'), 30000))])`,
+    awaitPromise: true,
+  });
+  if (ready.exceptionDetails) throw new Error(`${shownWhen}: ${ready.exceptionDetails.exception?.value ?? ready.exceptionDetails.text}`);
   if (!conditions.network) {
     // The background loading runs its course before the totals are read.
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ReplaySubject, takeUntil, timer } from 'rxjs';
 
+import { loadHintedFirstScreen } from './app.routes';
 import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
@@ -61,6 +62,8 @@ export class AppComponent implements OnInit, OnDestroy {
         timer(START_UP_POLL_MS, START_UP_POLL_MS)
           .pipe(takeUntil(this.stop$))
           .subscribe(() => this.readStoredUser());
+        // The wait before the first tick is idle: the likely first screen's code runs in it.
+        void loadHintedFirstScreen();
       },
       (error: unknown) => console.error('o aparelho não ficou pronto: ' + faultText(error)),
     );

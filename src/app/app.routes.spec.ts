@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { RouteConfigLoadEnd, Router, RouterPreloader } from '@angular/router';
 import { BehaviorSubject, Observable, filter } from 'rxjs';
 
-import { provideAppRouter } from './app.routes';
+import { loadHintedFirstScreen, provideAppRouter, routes } from './app.routes';
 import { FirstScreen } from './first-screen';
 import { AuthGuard } from './guards/auth.guard';
 import { SessionStore } from './services/session/session-store';
 import { User } from './entities/user';
+import { AlunosPageModule } from './pages/alunos/alunos.module';
+import { LoginPage } from './pages/login/login.page';
 
 describe('top-level routes and AuthGuard', () => {
   let signedIn: BehaviorSubject<boolean>;
@@ -84,5 +86,16 @@ describe('top-level routes and AuthGuard', () => {
       expect(loaded).toEqual(expect.arrayContaining(['login', 'alunos', 'perfil', 'tabs', 'ocorrencias/:date', 'chat/:id'])),
       { timeout: 10_000 },
     );
+  });
+
+  it.each([
+    ['login', LoginPage],
+    ['alunos', AlunosPageModule],
+  ] as const)('the head start of the %s screen is the load the router then uses', async (hint, loaded) => {
+    const route = routes.find((candidate) => candidate.path === hint)!;
+    const load = (route.loadComponent ?? route.loadChildren) as () => Promise<unknown>;
+    await loadHintedFirstScreen(hint);
+    expect(load()).toBe(load());
+    await expect(load()).resolves.toBe(loaded);
   });
 });

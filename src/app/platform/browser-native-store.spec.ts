@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import { createStore, get } from 'idb-keyval';
+import { createStore, del, get } from 'idb-keyval';
 import { BrowserNativeStore } from './browser-native-store';
 
 describe('BrowserNativeStore', () => {
@@ -48,5 +48,16 @@ describe('BrowserNativeStore', () => {
   it('reads values written by an earlier instance with the same device key', async () => {
     await store.setItem('k', 'v');
     await expect(new BrowserNativeStore().getItem('k')).resolves.toBe('v');
+  });
+
+  it('on a device without a key yet, makes one at the first write only, and a later start reads with it', async () => {
+    const keys = createStore('zorvani-native-key', 'keys');
+    await del('device-key', keys);
+    const fresh = new BrowserNativeStore();
+    await expect(fresh.getItem('user')).rejects.toMatchObject({ code: 2 });
+    expect(await get('device-key', keys)).toBeUndefined();
+    await fresh.setItem('user', { id: 9 });
+    expect(await get('device-key', keys)).toBeDefined();
+    await expect(new BrowserNativeStore().getItem('user')).resolves.toEqual({ id: 9 });
   });
 });

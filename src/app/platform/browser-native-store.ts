@@ -19,6 +19,8 @@ export class BrowserNativeStore extends NativeStore {
   private readonly keys: UseStore = createStore('zorvani-native-key', 'keys');
   private cryptoKey?: Promise<CryptoKey>;
   private queue: Promise<unknown> = Promise.resolve();
+  // Looked up at once, so the first read at start-up finds the key ready to open "user" with.
+  private readonly storedKey: Promise<CryptoKey | undefined> = get<CryptoKey>(KEY_ENTRY, this.keys).catch(() => undefined);
 
   setItem<T>(key: string, value: T): Promise<T> {
     // Serialised now: a caller may change the value while earlier operations are still queued.
@@ -66,7 +68,7 @@ export class BrowserNativeStore extends NativeStore {
   }
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
-    const stored = await get<CryptoKey>(KEY_ENTRY, this.keys);
+    const stored = (await this.storedKey) ?? (await get<CryptoKey>(KEY_ENTRY, this.keys));
     if (stored) {
       return stored;
     }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { User } from '../../entities/user';
 import { StorageService } from '../storage/storage.service';
-import { FIRST_SCREEN_HINT_KEY, rememberFirstScreen } from './first-screen-hint';
+import { FIRST_SCREEN_HINT_KEY, hintedFirstScreen, rememberFirstScreen } from './first-screen-hint';
 import { SessionStore } from './session-store';
 
 function user(id: number, zorvaniToken: string): User {
@@ -44,5 +44,24 @@ describe('the hint of the next first screen', () => {
       },
     };
     expect(() => rememberFirstScreen(true, refusing)).not.toThrow();
+  });
+
+  it.each([
+    ['alunos', 'alunos'],
+    ['login', 'login'],
+    [null, 'login'],
+    ['perfil', 'login'],
+  ])('is read back as the screen to prepare: %s', (stored, screen) => {
+    expect(hintedFirstScreen({ getItem: () => stored })).toBe(screen);
+  });
+
+  it('a page that refuses its storage prepares the sign-in screen', () => {
+    const refusing = {
+      getItem: (): string | null => {
+        throw new DOMException('denied', 'SecurityError');
+      },
+    };
+    expect(hintedFirstScreen(refusing)).toBe('login');
+    expect(hintedFirstScreen(null)).toBe('login');
   });
 });
