@@ -28,6 +28,14 @@ const AFTER_PAINT: Record<string, RegExp> = {
   'upload adapter': /"Unknown Error"/,
 };
 
+/** Code only the screens use, told by texts only it holds: the frame's entry carries none of it (it counts in the initial bundle). */
+const SCREENS_ONLY: Record<string, RegExp> = {
+  "children list's badge totals": /falha ao atualizar o badge do aplicativo/,
+  'loading overlay helper': /custom-loader/,
+  "overlay controllers' accessors": /async loadings\(\)/,
+  "app's date helpers": /formatDate2Ws/,
+};
+
 /** The scripts fetched so far, or only those whose download had ended when the page first painted text or a picture. */
 async function scripts(page: Page, beforeFirstPaint = false): Promise<string[]> {
   if (beforeFirstPaint) {
@@ -161,6 +169,20 @@ test.describe('first load', () => {
     await page.reload();
     await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
     await expectAskedForAtOnce(request, page, 'children list');
+  });
+
+  test("the frame's entry carries no code only the screens use, and the screens still bring it", async ({ page, request }) => {
+    await page.goto('/');
+    await expect(page.locator('app-login #send-button')).toBeVisible();
+    const entry = (await scripts(page)).filter((script) => /\/main-[^/]*\.js$/.test(script));
+    expect(entry).toHaveLength(1);
+    expect(await definedIn(request, entry, SCREENS_ONLY)).toEqual([]);
+
+    await signIn(page);
+    await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
+    await expect
+      .poll(async () => (await definedIn(request, await scripts(page), SCREENS_ONLY)).sort())
+      .toEqual(Object.keys(SCREENS_ONLY).sort());
   });
 
   test('a hint that names the wrong screen only costs its head start: the stored session still decides', async ({ page }) => {

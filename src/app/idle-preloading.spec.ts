@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of } from 'rxjs';
 import { FirstScreen } from './first-screen';
-import { Overlays } from './overlays';
+import { OverlayCode } from './overlay-code';
 import { FIRST_PAINT_LIMIT_MS, IdlePreloading, afterFirstContentfulPaint } from './idle-preloading';
 
 describe('IdlePreloading', () => {
@@ -22,7 +22,7 @@ describe('IdlePreloading', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: FirstScreen, useValue: { shown: () => shown } },
-        { provide: Overlays, useValue: { preload: overlaysPreloaded } },
+        { provide: OverlayCode, useValue: { preload: overlaysPreloaded } },
       ],
     });
     strategy = TestBed.inject(IdlePreloading);

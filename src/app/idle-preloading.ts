@@ -4,7 +4,7 @@ import { Observable, defer, shareReplay, switchMap, tap } from 'rxjs';
 
 import { FirstScreen } from './first-screen';
 import { onFirstUse } from './on-first-use';
-import { Overlays } from './overlays';
+import { OverlayCode } from './overlay-code';
 
 /** Resolves once a frame has been painted and the main thread then has a quiet moment. */
 export function afterPaintAndIdle(): Promise<void> {
@@ -65,7 +65,7 @@ export function onFirstUseAfterPaint<T>(load: () => Promise<T>): () => Promise<T
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreen);
-  private readonly overlays = inject(Overlays);
+  private readonly overlayCode = inject(OverlayCode);
   private readonly quiet$ = defer(() =>
     this.firstScreen
       .shown()
@@ -73,7 +73,7 @@ export class IdlePreloading implements PreloadingStrategy {
       .then(afterPaintAndIdle),
   ).pipe(
     // The overlays' code comes along with the modules.
-    tap(() => void this.overlays.preload()),
+    tap(() => void this.overlayCode.preload()),
     shareReplay(1),
   );
 

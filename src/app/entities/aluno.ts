@@ -1,8 +1,8 @@
 import { AlunoRegistro } from './aluno-registro';
 import { GetFilhosResult } from './get-filhos-result';
 import { Instituicao } from './instituicao';
+import { dateStr2Date } from './service-date';
 import { Turma } from './turma';
-import { Util } from './util';
 
 /**
  * A child. Id -1: none chosen yet; 0: the empty child the diary publishes on leaving;
@@ -32,11 +32,11 @@ export class Aluno {
     }
     this.id = registro.id || -1;
     this.nome = registro.nome || '';
-    this.dataNascimento = Util.dateStr2Date(registro.data_nascimento);
+    this.dataNascimento = dateStr2Date(registro.data_nascimento);
     this.mae = registro.nome_mae;
     this.pai = registro.nome_pai;
     this.sexo = registro.sexo || '';
-    this.dataDesativacao = Util.dateStr2Date(registro.data_desativacao);
+    this.dataDesativacao = dateStr2Date(registro.data_desativacao);
     this.instituicao = new Instituicao(
       registro.instituicao_id || -1,
       registro.logo_instituicao || '',

@@ -1,26 +1,11 @@
+import { dateStr2Date } from './service-date';
+
 /** Date and text helpers shared by the whole app. */
 export class Util {
   private constructor() {}
 
-  /**
-   * Reads the school service's date text ("/Date(1392170400000-0200)/").
-   * The offset only names the sender's zone: the instant is the milliseconds alone.
-   */
-  static dateStr2Date(dateStr?: string | null): Date | undefined {
-    if (typeof dateStr !== 'string') {
-      return undefined;
-    }
-    const texto = dateStr.trim();
-    if (texto.length <= 5) {
-      return undefined;
-    }
-    const digitos = /\d+/.exec(texto);
-    if (!digitos) {
-      return undefined;
-    }
-    const data = new Date(Number(digitos[0]));
-    return Number.isNaN(data.getTime()) ? undefined : data;
-  }
+  /** Reads the school service's date text ("/Date(1392170400000-0200)/"). */
+  static readonly dateStr2Date = dateStr2Date;
 
   /** The day as the service takes it: local year-month-day, month from 1, no leading zeros. */
   static formatDate2Ws(data: unknown): string {

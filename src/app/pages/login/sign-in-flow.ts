@@ -6,7 +6,8 @@ import { PhoneNumber } from '../../entities/phone-number';
 import { User } from '../../entities/user';
 import { focusWhenDrawn } from '../../focus-fallback';
 import { afterFirstContentfulPaint } from '../../idle-preloading';
-import { LoadingOverlay, Overlays } from '../../overlays';
+import { LoadingOverlay, loadingOverlay } from '../../loading-overlay';
+import { Overlays } from '../../overlays';
 import { OnScreenKeyboard } from '../../platform/on-screen-keyboard';
 import { TEMPO_ESGOTADO_VALIDACAO } from '../../services/auth/auth-replies';
 import { CacheStorageService } from '../../services/cache-storage/cache-storage.service';
@@ -307,8 +308,7 @@ export class SignInFlow {
       let cancelled = false;
       let handedOn = false;
       let made: LoadingOverlay | undefined;
-      this.overlays
-        .loading({ id: '1L' })
+      loadingOverlay(this.overlays, { id: '1L' })
         .then(async (overlay) => {
           if (cancelled) {
             return;

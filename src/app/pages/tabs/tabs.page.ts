@@ -13,7 +13,8 @@ import { Aluno } from '../../entities/aluno';
 import { PendenciaNavegacaoTipo } from '../../entities/pendencia-navegacao-tipo';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
-import { LoadingOverlay, Overlays } from '../../overlays';
+import { LoadingOverlay, loadingOverlay } from '../../loading-overlay';
+import { Overlays } from '../../overlays';
 import { AlunoService } from '../../services/aluno/aluno.service';
 import { AvisoFalhaService } from '../../services/aviso-falha/aviso-falha.service';
 import { PendenciasLidas } from '../../services/notificacao/pendencias-por-tipo';
@@ -191,7 +192,7 @@ export class TabsPage implements OnInit, OnDestroy {
   /** Two quick taps share one overlay; when it cannot be made nothing is held and the next tap asks again. */
   private async criarLoading(): Promise<LoadingOverlay | undefined> {
     try {
-      const criado = await this.overlays.loading({ id: String(this.aluno.id), duration: LOADING_MS });
+      const criado = await loadingOverlay(this.overlays, { id: String(this.aluno.id), duration: LOADING_MS });
       this.loading = criado;
       criado.dismissed.then(() => {
         this.loadingIsShowing = false;

@@ -52,20 +52,6 @@ describe('AppBadgeSync', () => {
   });
 
   it.each([
-    [true, true, 1],
-    [true, false, 0],
-    [false, true, 0],
-    [new Error('plugin'), true, 0],
-  ])('clears at sign-out when supported (%s) and allowed (%s): %i time(s)', async (supported, permitted, clears) => {
-    badge.supported = supported;
-    badge.permitted = permitted;
-    badge.count = 4;
-    sync.clear();
-    await flush();
-    expect(badge.clears).toBe(clears);
-  });
-
-  it.each([
     ['allowed', true, 0, 'possui permissão para o badge.'],
     ['not allowed', false, 1, 'requerindo permissao para o badge: true'],
   ])('prepares a badge that is %s, asking %i time(s)', async (_caso, permitted, requests, linha) => {

@@ -7,7 +7,7 @@ import { PendenciasStore } from '../notificacao/pendencias-store';
 
 /**
  * The app icon's badge: the children list's total of pending items, set after each of its
- * loads and cleared at sign-out. Only the children list sets it.
+ * loads (sign-out clears it with `clearAppBadge`). Only the children list sets it.
  */
 @Injectable({ providedIn: 'root' })
 export class AppBadgeSync {
@@ -49,12 +49,5 @@ export class AppBadgeSync {
       .isSupported()
       .then((suportado) => (suportado ? this.badge.clear().then(() => this.badge.set(total)) : undefined))
       .catch((error: unknown) => console.error('falha ao atualizar o badge do aplicativo: ', error));
-  }
-
-  /** Clears the badge where it is supported and allowed; not waited for, and a failure is dropped. */
-  clear(): void {
-    Promise.all([this.badge.isSupported(), this.badge.hasPermission()])
-      .then(([supported, permitted]) => (supported && permitted ? this.badge.clear() : undefined))
-      .catch(() => undefined);
   }
 }

@@ -2,8 +2,9 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
+import { AppBadge } from '../../platform/app-badge';
 import { authOnFirstUse } from '../auth/auth-on-first-use';
-import { AppBadgeSync } from '../badge/app-badge-sync';
+import { clearAppBadge } from '../badge/clear-app-badge';
 
 /**
  * The guardian's sign-out, wherever it is asked for: the device emptied, the push registration
@@ -14,7 +15,7 @@ import { AppBadgeSync } from '../badge/app-badge-sync';
 @Injectable({ providedIn: 'root' })
 export class SignOut {
   private readonly navController = inject(NavController);
-  private readonly appBadge = inject(AppBadgeSync);
+  private readonly appBadge = inject(AppBadge);
   private readonly signIn = authOnFirstUse(inject(Injector));
 
   /**
@@ -25,7 +26,7 @@ export class SignOut {
     const auth = await this.signIn();
     await firstValueFrom(auth.logoff());
     // Not waited for: the sign-in screen opens at once.
-    this.appBadge.clear();
+    clearAppBadge(this.appBadge);
     // A root navigation drops the signed-in screens kept in the page stack; replacing the
     // address drops them from the browser's history too.
     return this.navController.navigateRoot('/login', { replaceUrl: true }).catch(() => false);
