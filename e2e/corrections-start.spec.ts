@@ -23,7 +23,8 @@ async function recordFrames(page: Page): Promise<void> {
       return (
         !!screen &&
         getComputedStyle(screen).opacity === '1' &&
-        !!screen.querySelector('ion-content.hydrated') &&
+        // The kit's content shows once its code has run; a plain scroll area at once.
+        !!screen.querySelector('ion-content.hydrated, .plain-content') &&
         screen.getBoundingClientRect().height > 0
       );
     };

@@ -8,10 +8,11 @@ const QUOTED = (text: string): string => `["'\`]${text}["'\`]`;
  * What a built chunk defines, told by its content (chunk names are hashes): the screen kit
  * registers each component as `[flags,"tag",{members}]`, Angular each component with its selectors.
  */
+const kitComponents = (...tags: string[]): Record<string, RegExp> =>
+  Object.fromEntries(tags.map((tag) => [tag, new RegExp(`\\[\\d+,\\s*${QUOTED(tag)},\\s*\\{`)]));
+
 const DEFINES: Record<string, RegExp> = {
-  ...Object.fromEntries(
-    ['ion-popover', 'ion-loading', 'ion-toast', 'ion-alert', 'ion-modal'].map((tag) => [tag, new RegExp(`\\[\\d+,\\s*${QUOTED(tag)},\\s*\\{`)]),
-  ),
+  ...kitComponents('ion-popover', 'ion-loading', 'ion-toast', 'ion-alert', 'ion-modal'),
   'settings screen': new RegExp(`selectors:\\s*\\[\\[\\s*${QUOTED('app-perfil')}\\s*\\]\\]`),
   'phone sign-in SDK': /identitytoolkit\.googleapis\.com/,
 };
@@ -138,6 +139,8 @@ test.describe('first load', () => {
     expect(early.length).toBeGreaterThan(0);
     expect(await definedIn(request, early)).toEqual([]);
     expect(await definedIn(request, early, AFTER_PAINT)).toEqual([]);
+    // Its scroll area is a plain element, drawn as the kit's content is.
+    expect(await definedIn(request, early, kitComponents('ion-content'))).toEqual([]);
     // They come once it has painted, in time for the first tap.
     await expect
       .poll(async () => definedIn(request, await scripts(page), AFTER_PAINT))

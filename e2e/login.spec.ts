@@ -543,7 +543,7 @@ test.describe('frame', () => {
       const input = box('.login-input');
       const button = box('#send-button');
       return {
-        background: css('ion-content.login-content', '--background'),
+        background: css('.login-content', '--background'),
         button: css('#send-button', '--background'),
         footerShadow: css('.login-footer', 'box-shadow'),
         footerBackground: css('.login-footer', '--background'),

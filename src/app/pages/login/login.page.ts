@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import informationCircleOutline from 'ionicon-svg/information-circle-outline.svg';
 import shareSocial from 'ionicon-svg/share-social.svg';
@@ -21,7 +20,7 @@ import { SignInFlow } from './sign-in-flow';
 /** The sign-in screen: phone number, then the SMS code, validation and login at the school service. */
 @Component({
   selector: 'app-login',
-  imports: [IonContent, IonSpinner, MaskIconComponent, KeyEnterDirective, InputMaskDirective],
+  imports: [IonSpinner, MaskIconComponent, KeyEnterDirective, InputMaskDirective],
   providers: [SignInFlow],
   hostDirectives: [KeyboardFooterDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
