@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, input, model, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, input, model, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 
 import { Instituicao } from '../../entities/instituicao';
 import { SelectionStore } from '../../services/session/selection-store';
@@ -14,7 +13,9 @@ import { MenuPanelComponent } from './menu-panel.component';
  */
 @Component({
   selector: 'app-custom-menu',
-  imports: [IonSplitPane, IonRouterOutlet, MenuPanelComponent],
+  imports: [IonRouterOutlet, MenuPanelComponent],
+  // `ion-split-pane` is defined once the first screen has painted (`defineFrameElementsAfterPaint`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-menu.component.html',
 })
