@@ -3,6 +3,8 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { Instituicao } from '../../entities/instituicao';
+import { faultText } from '../../entities/failure-text';
+import { defineFrameElements } from '../../frame-elements';
 import { SelectionStore } from '../../services/session/selection-store';
 import { MenuEntry, menuLink } from './menu-entry';
 import { MenuPanelComponent } from './menu-panel.component';
@@ -29,6 +31,8 @@ export class CustomMenuComponent implements OnInit, OnDestroy {
   readonly event = output<string>();
 
   readonly instituicao = signal(new Instituicao());
+  /** The menu is drawn once the kit's split pane it lays itself out against is defined. */
+  readonly frameReady = signal(false);
 
   readonly appPages: readonly MenuEntry[] = [
     { title: 'Diário', url: '/alunos/tabs/aluno-home/#', icon: 'home' },
@@ -58,7 +62,16 @@ export class CustomMenuComponent implements OnInit, OnDestroy {
     this.selection
       .aluno()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((aluno) => this.hidden.set(!(aluno && aluno.id > 0)));
+      .subscribe((aluno) => {
+        const chosen = !!aluno && aluno.id > 0;
+        this.hidden.set(!chosen);
+        if (chosen) {
+          defineFrameElements().then(
+            () => this.frameReady.set(true),
+            (error: unknown) => console.error('falha ao carregar a moldura do app: ' + faultText(error)),
+          );
+        }
+      });
   }
 
   ngOnDestroy(): void {
