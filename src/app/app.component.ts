@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonApp } from '@ionic/angular/ion-app';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ReplaySubject, takeUntil, timer } from 'rxjs';
 
@@ -7,6 +6,7 @@ import { loadHintedFirstScreen } from './app.routes';
 import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
+import { defineFrameElementsAfterPaint } from './frame-elements';
 import { AppVersion } from './platform/app-version';
 import { DevicePlatform } from './platform/device-platform';
 import { LocalDatabase } from './platform/local-database';
@@ -24,7 +24,9 @@ const MENU_REST_LIMIT_MS = 1000;
 
 @Component({
   selector: 'app-root',
-  imports: [IonApp, CustomMenuComponent],
+  imports: [CustomMenuComponent],
+  // `ion-app` is defined once the first screen has painted (`defineFrameElementsAfterPaint`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
 })
@@ -49,6 +51,7 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.initializeApp();
+    defineFrameElementsAfterPaint().catch((error: unknown) => console.error('falha ao carregar a moldura do app: ' + faultText(error)));
   }
 
   initializeApp(): void {

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { CommonModule } from '@angular/common';
-import { RouterModule } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
@@ -56,7 +55,6 @@ import { WeekDayChoiceComponent } from './week-day-choice/week-day-choice.compon
   ],
   imports: [
     CommonModule,
-    RouterModule,
     MainPipeModule,
     CustomMenuComponent,
     IonHeader,

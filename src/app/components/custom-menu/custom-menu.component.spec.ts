@@ -11,6 +11,7 @@ import { Aluno } from '../../entities/aluno';
 import { Instituicao } from '../../entities/instituicao';
 import { SelectionStore } from '../../services/session/selection-store';
 import { ComponentsModule } from '../components.module';
+import { defineFrameElements } from '../../frame-elements';
 import { CustomMenuComponent } from './custom-menu.component';
 
 @Component({
@@ -59,7 +60,7 @@ describe('CustomMenuComponent', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  // The menu itself is loaded on demand, so each render waits for it.
+  // The menu itself, and the kit's split pane it needs, are loaded on demand, so each render waits for them.
   async function create(): Promise<HTMLElement> {
     fixture = TestBed.createComponent(HostComponent);
     return render();
@@ -67,6 +68,7 @@ describe('CustomMenuComponent', () => {
 
   async function render(): Promise<HTMLElement> {
     fixture.detectChanges();
+    await defineFrameElements();
     await fixture.whenStable();
     fixture.detectChanges();
     return fixture.nativeElement;

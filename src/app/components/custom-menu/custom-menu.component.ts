@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, input, model, output, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, input, model, output, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 
 import { Instituicao } from '../../entities/instituicao';
+import { faultText } from '../../entities/failure-text';
+import { defineFrameElements } from '../../frame-elements';
 import { SelectionStore } from '../../services/session/selection-store';
 import { MenuEntry, menuLink } from './menu-entry';
 import { MenuPanelComponent } from './menu-panel.component';
@@ -14,7 +15,9 @@ import { MenuPanelComponent } from './menu-panel.component';
  */
 @Component({
   selector: 'app-custom-menu',
-  imports: [IonSplitPane, IonRouterOutlet, MenuPanelComponent],
+  imports: [IonRouterOutlet, MenuPanelComponent],
+  // `ion-split-pane` is defined once the first screen has painted (`defineFrameElementsAfterPaint`).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-menu.component.html',
 })
@@ -28,6 +31,8 @@ export class CustomMenuComponent implements OnInit, OnDestroy {
   readonly event = output<string>();
 
   readonly instituicao = signal(new Instituicao());
+  /** The menu is drawn once the kit's split pane it lays itself out against is defined. */
+  readonly frameReady = signal(false);
 
   readonly appPages: readonly MenuEntry[] = [
     { title: 'Diário', url: '/alunos/tabs/aluno-home/#', icon: 'home' },
@@ -57,7 +62,16 @@ export class CustomMenuComponent implements OnInit, OnDestroy {
     this.selection
       .aluno()
       .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((aluno) => this.hidden.set(!(aluno && aluno.id > 0)));
+      .subscribe((aluno) => {
+        const chosen = !!aluno && aluno.id > 0;
+        this.hidden.set(!chosen);
+        if (chosen) {
+          defineFrameElements().then(
+            () => this.frameReady.set(true),
+            (error: unknown) => console.error('falha ao carregar a moldura do app: ' + faultText(error)),
+          );
+        }
+      });
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +16,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { AlunoHomePage } from './aluno-home.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: AlunoHomePage }];
 
@@ -23,7 +24,6 @@ const routes: Routes = [{ path: '', component: AlunoHomePage }];
 @NgModule({
   declarations: [AlunoHomePage],
   imports: [
-    RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
     IonBadge,
@@ -38,6 +38,6 @@ const routes: Routes = [{ path: '', component: AlunoHomePage }];
     IonSpinner,
     IonThumbnail,
   ],
-  providers: [ModalController],
+  providers: [provideChildRoutes(routes), ModalController],
 })
 export class AlunoHomePageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { alunoEscolhidoGuard } from '../../guards/aluno-escolhido.guard';
 import { AuthGuard } from '../../guards/auth.guard';
 import { DeactivateRoutes } from '../../guards/deactivate-routes.guard';
 import { TabsResolve } from '../../guards/tabs.resolve';
 import { UserGuard } from '../../guards/user.guard';
 import { AlunosPage } from './alunos.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [
   { path: '', component: AlunosPage, canDeactivate: [DeactivateRoutes], resolve: { user: UserGuard } },
@@ -30,7 +31,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
+  providers: [provideChildRoutes(routes)],
 })
 export class AlunosPageRoutingModule {}

@@ -1,6 +1,6 @@
 import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,12 +11,13 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { CalendarioPage } from './calendario.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: CalendarioPage }];
 
 @NgModule({
   declarations: [CalendarioPage],
-  imports: [CommonModule, RouterModule.forChild(routes), ComponentsModule, MainPipeModule, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner],
-  providers: [DatePipe],
+  imports: [CommonModule, ComponentsModule, MainPipeModule, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner],
+  providers: [provideChildRoutes(routes), DatePipe],
 })
 export class CalendarioPageModule {}

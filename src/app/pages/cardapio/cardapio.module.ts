@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { TurmaSelectComponent } from '../../components/turma-select/turma-select.component';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -12,6 +12,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { CardapioPage } from './cardapio.page';
 import { TodaysMenuPage } from './todays-menu/todays-menu.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: CardapioPage }];
 
@@ -19,7 +20,6 @@ const routes: Routes = [{ path: '', component: CardapioPage }];
   declarations: [CardapioPage, TodaysMenuPage],
   imports: [
     CommonModule,
-    RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
     IonContent,
@@ -29,5 +29,6 @@ const routes: Routes = [{ path: '', component: CardapioPage }];
     IonNote,
     TurmaSelectComponent,
   ],
+  providers: [provideChildRoutes(routes)],
 })
 export class CardapioPageModule {}

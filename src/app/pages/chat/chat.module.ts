@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,6 +24,7 @@ import { provideCamera } from '../../platform/platform.providers';
 import { AttachmentComponent } from './attachment/attachment.component';
 import { ChatPage } from './chat.page';
 import { FimDaConversaDirective } from './fim-da-conversa.directive';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: ChatPage }];
 
@@ -31,7 +32,6 @@ const routes: Routes = [{ path: '', component: ChatPage }];
   declarations: [ChatPage, AutoResizeDirective, AttachmentComponent, FimDaConversaDirective],
   imports: [
     CommonModule,
-    RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
     IonBackButton,
@@ -49,6 +49,6 @@ const routes: Routes = [{ path: '', component: ChatPage }];
     IonTitle,
     IonToolbar,
   ],
-  providers: [provideCamera(), ModalController],
+  providers: [provideChildRoutes(routes), provideCamera(), ModalController],
 })
 export class ChatPageModule {}

@@ -1,6 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { ComunicadoPage } from './comunicado.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: ComunicadoPage }];
 
@@ -19,7 +20,6 @@ const routes: Routes = [{ path: '', component: ComunicadoPage }];
   declarations: [ComunicadoPage],
   imports: [
     CommonModule,
-    RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
     IonButton,
@@ -30,5 +30,6 @@ const routes: Routes = [{ path: '', component: ComunicadoPage }];
     IonNote,
     IonSpinner,
   ],
+  providers: [provideChildRoutes(routes)],
 })
 export class ComunicadoPageModule {}

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { ComponentsModule } from '../../components/components.module';
 import { ComunicadosPage } from './comunicados.page';
+import { provideChildRoutes } from '../../child-routes';
 
 // The detail stands below the list's route, so both read the route data the resolver gave it.
 const routes: Routes = [
@@ -15,6 +16,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [ComunicadosPage],
-  imports: [RouterModule.forChild(routes), ComponentsModule, IonContent, IonList, IonSpinner],
+  imports: [ComponentsModule, IonContent, IonList, IonSpinner],
+  providers: [provideChildRoutes(routes)],
 })
 export class ComunicadosPageModule {}

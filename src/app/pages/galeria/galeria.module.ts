@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
@@ -7,6 +7,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { GaleriaPage } from './galeria.page';
 import { PertoDaTelaDirective } from './perto-da-tela.directive';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [
   { path: '', component: GaleriaPage },
@@ -15,6 +16,7 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [GaleriaPage],
-  imports: [RouterModule.forChild(routes), ComponentsModule, MainPipeModule, IonContent, IonSpinner, PertoDaTelaDirective],
+  imports: [ComponentsModule, MainPipeModule, IonContent, IonSpinner, PertoDaTelaDirective],
+  providers: [provideChildRoutes(routes)],
 })
 export class GaleriaPageModule {}

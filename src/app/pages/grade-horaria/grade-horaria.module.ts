@@ -1,7 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { TurmaSelectComponent } from '../../components/turma-select/turma-select.component';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -15,6 +15,7 @@ import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { TimestampPipe } from '../../pipes/timestamp.pipe';
 import { GradeHorariaPage } from './grade-horaria.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: GradeHorariaPage }];
 
@@ -22,7 +23,6 @@ const routes: Routes = [{ path: '', component: GradeHorariaPage }];
   declarations: [GradeHorariaPage],
   imports: [
     CommonModule,
-    RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
     IonContent,
@@ -36,6 +36,6 @@ const routes: Routes = [{ path: '', component: GradeHorariaPage }];
     IonSpinner,
   ],
   // The timestamp filter also orders the slots in the screen's code.
-  providers: [TimestampPipe],
+  providers: [provideChildRoutes(routes), TimestampPipe],
 })
 export class GradeHorariaPageModule {}

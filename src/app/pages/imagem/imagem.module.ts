@@ -1,6 +1,6 @@
 import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,13 +11,13 @@ import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { FaixaMiniaturasComponent } from './faixa-miniaturas/faixa-miniaturas.component';
 import { ImagemPage } from './imagem.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: ImagemPage }];
 
 @NgModule({
   declarations: [ImagemPage, FaixaMiniaturasComponent],
   imports: [
-    RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
     DatePipe,
@@ -27,5 +27,6 @@ const routes: Routes = [{ path: '', component: ImagemPage }];
     IonIcon,
     IonSpinner,
   ],
+  providers: [provideChildRoutes(routes)],
 })
 export class ImagemPageModule {}

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -12,13 +12,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ComponentsModule } from '../../components/components.module';
 import { MainPipeModule } from '../../pipes/main-pipe.module';
 import { OcorrenciasPage } from './ocorrencias.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: OcorrenciasPage }];
 
 @NgModule({
   declarations: [OcorrenciasPage],
   imports: [
-    RouterModule.forChild(routes),
     ComponentsModule,
     MainPipeModule,
     IonContent,
@@ -29,6 +29,6 @@ const routes: Routes = [{ path: '', component: OcorrenciasPage }];
     IonSpinner,
     IonThumbnail,
   ],
-  providers: [ModalController],
+  providers: [provideChildRoutes(routes), ModalController],
 })
 export class OcorrenciasPageModule {}

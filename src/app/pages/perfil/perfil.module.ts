@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,6 +16,7 @@ import { provideCamera } from '../../platform/platform.providers';
 import { ModalPerfilComponent } from './modal-perfil/modal-perfil.component';
 import { PerfilFotoService } from './perfil-foto.service';
 import { PerfilPage } from './perfil.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [{ path: '', component: PerfilPage }];
 
@@ -23,7 +24,6 @@ const routes: Routes = [{ path: '', component: PerfilPage }];
 @NgModule({
   declarations: [PerfilPage, ModalPerfilComponent],
   imports: [
-    RouterModule.forChild(routes),
     ComponentsModule,
     IonAvatar,
     IonButton,
@@ -36,6 +36,6 @@ const routes: Routes = [{ path: '', component: PerfilPage }];
     IonList,
     IonToolbar,
   ],
-  providers: [provideCamera(), PerfilFotoService, ModalController],
+  providers: [provideChildRoutes(routes), provideCamera(), PerfilFotoService, ModalController],
 })
 export class PerfilPageModule {}

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { ComunicadosResolve } from '../../guards/comunicados.resolve';
 import { TabsResolve } from '../../guards/tabs.resolve';
 import { TabsPage } from './tabs.page';
+import { provideChildRoutes } from '../../child-routes';
 
 const routes: Routes = [
   {
@@ -82,7 +83,6 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
-  exports: [RouterModule],
+  providers: [provideChildRoutes(routes)],
 })
 export class TabsPageRoutingModule {}

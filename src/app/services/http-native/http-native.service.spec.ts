@@ -1,4 +1,3 @@
-import { HttpParams } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -6,6 +5,7 @@ import { FALHA_DO_SERVIDOR, SEM_CONEXAO, TEMPO_ESGOTADO } from '../../entities/f
 import { NativeHttp } from '../../platform/native-http';
 import { FakeNativeHttp } from '../../platform/testing/fake-native-http';
 import { HttpNativeService } from './http-native.service';
+import { QueryParams } from './query-params';
 import { recordStream } from '../../testing/record-stream';
 
 const URL = `${environment.zorvaniApi}/Zorvani/GetFilhos`;
@@ -77,7 +77,7 @@ describe('HttpNativeService', () => {
   });
 
   describe('query parameters', () => {
-    const params = new HttpParams()
+    const params = QueryParams.empty()
       .append('application', 'ab+c')
       .append('token', 't&k=1#x')
       .append('texto', 'dois valores')
@@ -109,7 +109,7 @@ describe('HttpNativeService', () => {
     });
 
     it('POST without parameters sends the bare address', () => {
-      service.post(URL, {}, new HttpParams()).subscribe();
+      service.post(URL, {}, QueryParams.empty()).subscribe();
       expect(native.last().url).toBe(URL);
     });
   });

@@ -1,10 +1,10 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { transportFailureText } from '../../entities/failure-text';
-import { NativeHttp, NativeHttpFailure, NativeHttpHeaders, NativeHttpResponse, encodeQuery, withQuery } from '../../platform/native-http';
+import { NativeHttp, NativeHttpFailure, NativeHttpHeaders, NativeHttpResponse, withQuery } from '../../platform/native-http';
 import { withCause } from '../school-service/school-failure';
+import { QueryParams } from './query-params';
 import { TransportError } from './transport-error';
 
 /**
@@ -21,18 +21,18 @@ export class HttpNativeService {
     this.http.setDataSerializer('json');
   }
 
-  get<T = unknown>(url: string, params?: HttpParams, headers: NativeHttpHeaders = {}): Observable<T> {
+  get<T = unknown>(url: string, params?: QueryParams, headers: NativeHttpHeaders = {}): Observable<T> {
     const firstValues = Object.fromEntries(
       (params?.keys() ?? []).map((name) => [name, params?.get(name) ?? '']),
     );
     return this.send<T>(() => this.http.get(url, firstValues, headers));
   }
 
-  post<T = unknown>(url: string, body: unknown, params?: HttpParams, headers: NativeHttpHeaders = {}): Observable<T> {
+  post<T = unknown>(url: string, body: unknown, params?: QueryParams, headers: NativeHttpHeaders = {}): Observable<T> {
     return this.send<T>(() => this.http.post(addressWithQuery(url, params), body, headers));
   }
 
-  put<T = unknown>(url: string, body: unknown, params?: HttpParams, headers: NativeHttpHeaders = {}): Observable<T> {
+  put<T = unknown>(url: string, body: unknown, params?: QueryParams, headers: NativeHttpHeaders = {}): Observable<T> {
     return this.send<T>(() => this.http.put(addressWithQuery(url, params), body, headers));
   }
 
@@ -65,9 +65,6 @@ function transportError(status: number | undefined): TransportError {
 }
 
 /** Every value of every name, in order, fully percent-encoded. */
-function addressWithQuery(url: string, params?: HttpParams): string {
-  const pairs = (params?.keys() ?? []).flatMap((name) =>
-    (params?.getAll(name) ?? []).map((value) => [name, value] as const),
-  );
-  return withQuery(url, encodeQuery(pairs));
+function addressWithQuery(url: string, params?: QueryParams): string {
+  return withQuery(url, params?.toString() ?? '');
 }

@@ -1,10 +1,9 @@
-import { HttpParams } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, catchError, map, take, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { WebHttp } from '../../platform/web-http';
-import { fullyEncodedParams } from '../http-native/full-query-codec';
+import { QueryParams } from '../http-native/query-params';
 import { HttpNativeService } from '../http-native/http-native.service';
 import { FailureCause, schoolFailure, withCause } from './school-failure';
 import { Operacao, Recusa } from './school-operation';
@@ -56,8 +55,8 @@ export class SchoolService {
   }
 }
 
-function parametros(operacao: Operacao<unknown>, credencial: Credencial, consulta: Consulta): HttpParams {
-  const inicio = fullyEncodedParams().append('application', environment.props.Application);
+function parametros(operacao: Operacao<unknown>, credencial: Credencial, consulta: Consulta): QueryParams {
+  const inicio = QueryParams.empty().append('application', environment.props.Application);
   const comAcesso = operacao.comSemente
     ? inicio.append('seed', environment.props.Semente)
     : inicio.append('token', typeof credencial === 'string' ? credencial : (credencial?.zorvaniToken as string));
