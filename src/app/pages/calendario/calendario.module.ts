@@ -1,4 +1,4 @@
-import { CommonModule, DatePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +17,5 @@ const routes: Routes = [{ path: '', component: CalendarioPage }];
 @NgModule({
   declarations: [CalendarioPage],
   imports: [CommonModule, RouterModule.forChild(routes), ComponentsModule, MainPipeModule, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner],
-  providers: [DatePipe],
 })
 export class CalendarioPageModule {}
