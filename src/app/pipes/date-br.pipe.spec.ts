@@ -37,4 +37,10 @@ describe('dateBr', () => {
     expect(() => angular.transform(valor as never, 'medium', '-0300', 'pt-BR')).toThrow();
     expect(pipe.transform(valor, 'medium', '-0300')).toBeNull();
   });
+
+  // The date pipe reads these as dates: a list as its text, true as 1 ms past 1970.
+  it.each([[[2024, 3, 5]], [true]])('shows nothing for %o, which is no date', (valor) => {
+    expect(angular.transform(valor as never, 'medium', '-0300', 'pt-BR')).not.toBeNull();
+    expect(pipe.transform(valor, 'medium', '-0300')).toBeNull();
+  });
 });
