@@ -1,4 +1,7 @@
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { E2E_DIST } from './origin.mjs';
 import { resetService, signIn } from './support/app';
 
 /** A quoted text in a built chunk, which the bundler may quote either way. */
@@ -38,6 +41,13 @@ const SCREENS_ONLY: Record<string, RegExp> = {
   'loading overlay helper': /custom-loader/,
   "overlay controllers' accessors": /async loadings\(\)/,
   "app's date helpers": /formatDate2Ws/,
+};
+
+/** Angular's date formatting and its pt locale data, told by texts only they hold: the app writes its dates itself. */
+const ANGULAR_DATES: Record<string, RegExp> = {
+  'date-pattern parser': /G\{1,5\}\|y\{1,4\}/,
+  'time-zone code': /Jan 01, 1970 00:00:00/,
+  'pt locale data': /antes de Cristo/,
 };
 
 /** The scripts fetched so far, or only those whose download had ended when the page first painted text or a picture. */
@@ -193,6 +203,18 @@ test.describe('first load', () => {
     await expect
       .poll(async () => (await definedIn(request, await scripts(page), SCREENS_ONLY)).sort())
       .toEqual(Object.keys(SCREENS_ONLY).sort());
+  });
+
+  test("no built script carries Angular's date formatting or locale data", async () => {
+    const folder = join(E2E_DIST, 'browser');
+    const scripts = (await readdir(folder)).filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(1);
+    const found: string[] = [];
+    for (const script of scripts) {
+      const text = await readFile(join(folder, script), 'utf8');
+      found.push(...Object.keys(ANGULAR_DATES).filter((name) => ANGULAR_DATES[name].test(text)).map((name) => `${name} in ${script}`));
+    }
+    expect(found).toEqual([]);
   });
 
   test('a hint that names the wrong screen only costs its head start: the stored session still decides', async ({ page }) => {

@@ -1,9 +1,8 @@
-import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 
 import { provideAppRouter } from './app.routes';
-import { registerPtBrLocale } from './entities/locale-pt-br';
 import { AuthGuard } from './guards/auth.guard';
 import { provideIonicCore } from './ionic.providers';
 import { providePlatformPorts } from './platform/platform.providers';
@@ -17,6 +16,5 @@ export const appConfig: ApplicationConfig = {
     provideAppRouter(),
     AuthGuard,
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideAppInitializer(registerPtBrLocale),
   ],
 };

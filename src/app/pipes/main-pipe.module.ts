@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 
 import { ArrayFromIterPipe } from './array-from-iter.pipe';
 import { CamelCasePipe } from './camel-case.pipe';
+import { DateBrPipe } from './date-br.pipe';
 import { DateRegexPipe } from './date-regex.pipe';
 import { FilterPipe } from './filter.pipe';
 import { SafeHtmlPipe } from './safe-html.pipe';
@@ -15,6 +16,7 @@ import { TimestampPipe } from './timestamp.pipe';
   imports: [
     FilterPipe,
     DateRegexPipe,
+    DateBrPipe,
     SafeHtmlPipe,
     SequencePipe,
     SafeUrlPipe,
@@ -26,6 +28,7 @@ import { TimestampPipe } from './timestamp.pipe';
   exports: [
     FilterPipe,
     DateRegexPipe,
+    DateBrPipe,
     SafeHtmlPipe,
     SequencePipe,
     SafeUrlPipe,

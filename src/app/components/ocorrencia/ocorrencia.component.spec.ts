@@ -74,8 +74,11 @@ describe('OcorrenciaComponent', () => {
   it.each([
     ['absent', undefined],
     ['not a service date', 'ontem'],
+    // Malformed service data: Angular's date pipe threw on the object (the card stayed blank) and read true as 1970.
+    ['an object', { dia: 5 }],
+    ['true', true],
   ])('writes nothing after the text when the date is %s', (_, data) => {
-    const element = create(ocorrencia({ data_publicacao: data }));
+    const element = create(ocorrencia({ data_publicacao: data as string | undefined }));
 
     expect(element.querySelector('p.publicacao')?.textContent).toBe('Observação publicada em ');
   });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { Aluno } from '../../entities/aluno';
-import { FUSO_HORARIO_BR, LOCALE_PT_BR } from '../../entities/locale-pt-br';
+import { FUSO_HORARIO_BR } from '../../entities/locale-pt-br';
 import { OcorrenciaExibida, kindPicture } from './ocorrencia-exibida';
 
 /** One incident as a full-screen card, opened as a modal with `ocorrencia` and `aluno`. */
@@ -24,7 +24,6 @@ export class OcorrenciaComponent implements OnInit {
   readonly close = output<boolean>({ alias: 'dismiss' });
 
   readonly fuso = FUSO_HORARIO_BR;
-  readonly locale = LOCALE_PT_BR;
 
   readonly kindPicture = computed(() => kindPicture(this.ocorrencia().tipo_ocorrencia));
   readonly hasPhoto = computed(() => !!this.ocorrencia().foto_ocorrencia);

@@ -1,4 +1,4 @@
-import { CommonModule, DatePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { Routes } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -18,6 +18,6 @@ const routes: Routes = [{ path: '', component: CalendarioPage }];
 @NgModule({
   declarations: [CalendarioPage],
   imports: [CommonModule, ComponentsModule, MainPipeModule, IonContent, IonIcon, IonItem, IonLabel, IonList, IonSpinner],
-  providers: [provideChildRoutes(routes), DatePipe],
+  providers: [provideChildRoutes(routes)],
 })
 export class CalendarioPageModule {}

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
@@ -43,7 +42,6 @@ describe('CalendarioPage', () => {
     avisar = vi.fn();
     TestBed.configureTestingModule({
       providers: [
-        DatePipe,
         { provide: ActivatedRoute, useValue: { data } },
         { provide: AvisoFalhaService, useValue: { avisar } },
         {

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
@@ -12,7 +11,7 @@ import { CalendarioItem } from '../../entities/calendario-item';
 import { Dia } from '../../entities/dia';
 import { Formato } from '../../entities/formato';
 import { Instituicao } from '../../entities/instituicao';
-import { LOCALE_PT_BR } from '../../entities/locale-pt-br';
+import { formatDateBr } from '../../entities/locale-pt-br';
 import { User } from '../../entities/user';
 import { UserAluno } from '../../entities/user-aluno';
 import { Util } from '../../entities/util';
@@ -33,7 +32,6 @@ const COR_HOJE = '#eda7ca';
 export class CalendarioPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly instituicaoService = inject(InstituicaoService);
-  private readonly datePipe = inject(DatePipe);
   private readonly aviso = inject(AvisoFalhaService);
   /** Fires when the screen is left or destroyed: a reply still on its way is dropped. */
   private readonly saida$ = new Subject<void>();
@@ -147,6 +145,6 @@ export class CalendarioPage implements OnDestroy {
   getMonth(): string {
     const mes = this.month();
     const meioDoMes = new Date(Date.UTC(mes.getFullYear(), mes.getMonth(), 15, 12));
-    return this.datePipe.transform(meioDoMes, 'MMMM yyyy', '+0000', LOCALE_PT_BR) ?? '';
+    return formatDateBr(meioDoMes, 'MMMM yyyy', '+0000');
   }
 }

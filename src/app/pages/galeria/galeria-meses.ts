@@ -1,7 +1,5 @@
-import { formatDate } from '@angular/common';
-
 import { ImagemMiniatura } from '../../entities/imagem';
-import { LOCALE_PT_BR } from '../../entities/locale-pt-br';
+import { formatDateBr } from '../../entities/locale-pt-br';
 import { Util } from '../../entities/util';
 import { MesAno } from './mes-ano';
 
@@ -87,7 +85,7 @@ export function textoContagem(total: number): string {
  * local midnight at -03:00 would name the month before on a phone east of -03:00.
  */
 export function tituloDoMes(mesAno: MesAno): string {
-  return formatDate(Date.UTC(mesAno.ano, mesAno.mes, 15), 'MMMM yyyy', LOCALE_PT_BR, '+0000');
+  return formatDateBr(Date.UTC(mesAno.ano, mesAno.mes, 15), 'MMMM yyyy', '+0000');
 }
 
 function secao(chave: string, titulo: string, miniaturas: ImagemMiniatura[]): SecaoGaleria {

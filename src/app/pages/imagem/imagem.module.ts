@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { Routes } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,7 +19,6 @@ const routes: Routes = [{ path: '', component: ImagemPage }];
   imports: [
     ComponentsModule,
     MainPipeModule,
-    DatePipe,
     IonButton,
     IonContent,
     IonFooter,
