@@ -16,9 +16,9 @@ interface Figures {
 async function openLongConversation(page: Page): Promise<void> {
   await fetch(`${origin}/__control/reset`, { method: 'POST' });
   await signIn(page, '11987654321');
-  await page.locator('app-alunos ion-item').first().waitFor();
+  await page.locator('app-alunos .linha-aluno').first().waitFor();
   // Beatriz (502) and her teacher Joana (303), whose conversation is the long one.
-  await page.locator('app-alunos ion-item', { hasText: 'Beatriz' }).first().click();
+  await page.locator('app-alunos .linha-aluno', { hasText: 'Beatriz' }).first().click();
   await page.waitForURL(/\/alunos\/tabs\//);
   await page.evaluate(() => {
     history.pushState(null, '', '/alunos/tabs/recadinho');

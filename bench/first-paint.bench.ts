@@ -35,7 +35,8 @@ interface Site {
 
 const APP_SCREENS: Screen[] = [
   { name: 'sign-in screen', shownWhen: '#send-button' },
-  { name: 'children list (signed in)', shownWhen: 'app-alunos ion-item', shownAs: 'rows on screen', signedIn: true },
+  // The first row on view; builds from before the plain rows (`BENCH_BEFORE`) drew it as the kit's item.
+  { name: 'children list (signed in)', shownWhen: 'app-alunos .linha-aluno, app-alunos ion-item', shownAs: 'rows on screen', signedIn: true },
 ];
 
 async function measure(browser: Browser, site: Site, screen: Screen, conditions: Conditions): Promise<Load> {

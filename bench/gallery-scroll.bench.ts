@@ -25,7 +25,7 @@ interface Figures {
 
 async function signIn(page: Page): Promise<void> {
   await signInAs(page, PHONE);
-  await page.locator('app-alunos ion-item', { hasText: CHILD }).click();
+  await page.locator('app-alunos .linha-aluno', { hasText: CHILD }).click();
   await page.waitForURL(/\/alunos\/tabs\/aluno-home\//);
 }
 

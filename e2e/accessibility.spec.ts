@@ -26,12 +26,12 @@ const LUCAS = { phone: MARIANA, child: 'Lucas Souza' };
 
 async function childrenList(page: Page, { phone, child } = LUCAS): Promise<void> {
   await signIn(page, phone);
-  await expect(page.locator('app-alunos ion-item', { hasText: child })).toBeVisible();
+  await expect(page.locator('app-alunos .linha-aluno', { hasText: child })).toBeVisible();
 }
 
 async function diary(page: Page, guardian = LUCAS): Promise<void> {
   await childrenList(page, guardian);
-  await page.locator('app-alunos ion-item', { hasText: guardian.child }).click();
+  await page.locator('app-alunos .linha-aluno', { hasText: guardian.child }).click();
   await expect(page.locator('app-aluno-home app-paginable')).toBeVisible();
   await expect(page.locator('app-aluno-home ion-spinner')).toHaveCount(0);
 }

@@ -4,7 +4,7 @@ import { MARIANA, PAULO, connectedPushRegistrations, countConsoleLines, fault, p
 /** The stand-in's guardian without children. */
 const SOFIA = '31987651234';
 
-const rows = (page: Page) => page.locator('app-alunos ion-item');
+const rows = (page: Page) => page.locator('app-alunos .linha-aluno');
 const row = (page: Page, nome: string) => rows(page).filter({ hasText: nome });
 
 interface BadgeWindow {
@@ -117,7 +117,7 @@ test.describe('children list', () => {
     const daLista = (await requestsOf(request, 'pendenciasNavegacao')).length;
 
     await page.evaluate(async () => {
-      const [lucas, beatriz] = document.querySelectorAll<HTMLElement>('app-alunos ion-item');
+      const [lucas, beatriz] = document.querySelectorAll<HTMLElement>('app-alunos .linha-aluno');
       lucas.click();
       // The second tap comes a couple of frames later, while the first child is being opened.
       for (let frame = 0; frame < 2; frame++) await new Promise(requestAnimationFrame);

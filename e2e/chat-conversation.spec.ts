@@ -66,7 +66,7 @@ test.describe('conversation', () => {
 
     await page.locator('app-chat ion-back-button').click();
     await expect(page).toHaveURL(/\/alunos$/);
-    await page.locator('app-alunos ion-item', { hasText: 'Lucas Souza' }).click();
+    await page.locator('app-alunos .linha-aluno', { hasText: 'Lucas Souza' }).click();
     await page.locator('ion-tab-button[tab="recadinho"]').click();
     await expect(row(page, ANA).locator('ion-badge')).toHaveText('3');
     await expect(row(page, CARLOS).locator('ion-badge')).toHaveCount(0);

@@ -16,7 +16,7 @@ import {
   type LoggedRequest,
 } from './support/app';
 
-const rows = (page: Page) => page.locator('app-alunos ion-item');
+const rows = (page: Page) => page.locator('app-alunos .linha-aluno');
 const NADA_A_ABRIR = 'notificação sem um aluno do responsável: nada a abrir';
 
 /** Every request so far that names a child or a guardian by -1, or a guardian by an empty area code. */

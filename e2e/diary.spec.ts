@@ -131,7 +131,7 @@ test.describe('diary of a day', () => {
     const asked = (await requestsOf(page.request, 'RotinaDiaria')).length;
     await diary(page).locator('.nome-botao').click();
     await expect(page).toHaveURL(/\/alunos$/);
-    await expect(page.locator('app-alunos ion-item', { hasText: 'Rafael Lima' })).toBeVisible();
+    await expect(page.locator('app-alunos .linha-aluno', { hasText: 'Rafael Lima' })).toBeVisible();
     await pageSettled(page);
     await expect(page).toHaveURL(/\/alunos$/);
     expect(await requestsOf(page.request, 'RotinaDiaria')).toHaveLength(asked);

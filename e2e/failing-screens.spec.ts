@@ -18,7 +18,7 @@ const spinnerDe = (page: Page, tela: string) => page.locator(`${tela} ion-spinne
 
 /** Lucas's diary, chosen in the children list as a guardian does. */
 async function abrirDiario(page: Page): Promise<void> {
-  await page.locator('app-alunos ion-item', { hasText: 'Lucas Souza' }).click();
+  await page.locator('app-alunos .linha-aluno', { hasText: 'Lucas Souza' }).click();
   await expect(page).toHaveURL(DIARIO);
   await expect(diario(page).locator('.nome')).toHaveText('Lucas Souza');
 }

@@ -7,13 +7,14 @@ import { resetService, signIn } from './support/app';
 /** A quoted text in a built chunk, which the bundler may quote either way. */
 const QUOTED = (text: string): string => `["'\`]${text}["'\`]`;
 
-/**
- * What a built chunk defines, told by its content (chunk names are hashes): the screen kit
- * registers each component as `[flags,"tag",{members}]`, Angular each component with its selectors.
- */
+/** The screen kit registers each component as `[flags,"tag",{members}]`, or `[flags,"tag"]` without members. */
 const kitComponents = (...tags: string[]): Record<string, RegExp> =>
-  Object.fromEntries(tags.map((tag) => [tag, new RegExp(`\\[\\d+,\\s*${QUOTED(tag)},\\s*\\{`)]));
+  Object.fromEntries(tags.map((tag) => [tag, new RegExp(`\\[\\d+,\\s*${QUOTED(tag)}\\s*[,\\]]`)]));
 
+/**
+ * What a built chunk defines, told by its content (chunk names are hashes): the screen kit's
+ * components, Angular each component with its selectors.
+ */
 const DEFINES: Record<string, RegExp> = {
   ...kitComponents('ion-popover', 'ion-loading', 'ion-toast', 'ion-alert', 'ion-modal'),
   'settings screen': new RegExp(`selectors:\\s*\\[\\[\\s*${QUOTED('app-perfil')}\\s*\\]\\]`),
@@ -49,6 +50,9 @@ const ANGULAR_DATES: Record<string, RegExp> = {
   'time-zone code': /Jan 01, 1970 00:00:00/,
   'pt locale data': /antes de Cristo/,
 };
+
+/** The kit's parts the children list draws as plain elements, or loads only once it has painted. */
+const LIST_AFTER_PAINT = kitComponents('ion-content', 'ion-list', 'ion-item', 'ion-avatar', 'ion-spinner', 'ion-ripple-effect');
 
 /** The scripts fetched so far, or only those whose download had ended when the page first painted text or a picture. */
 async function scripts(page: Page, beforeFirstPaint = false): Promise<string[]> {
@@ -184,10 +188,10 @@ test.describe('first load', () => {
     request,
   }) => {
     await signIn(page);
-    await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
+    await expect(page.locator('app-alunos .linha-aluno').first()).toBeVisible();
     await noteStartUp(page);
     await page.reload();
-    await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
+    await expect(page.locator('app-alunos .linha-aluno').first()).toBeVisible();
     await expectAskedForAtOnce(request, page, 'children list');
   });
 
@@ -199,7 +203,7 @@ test.describe('first load', () => {
     expect(await definedIn(request, entry, SCREENS_ONLY)).toEqual([]);
 
     await signIn(page);
-    await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
+    await expect(page.locator('app-alunos .linha-aluno').first()).toBeVisible();
     await expect
       .poll(async () => (await definedIn(request, await scripts(page), SCREENS_ONLY)).sort())
       .toEqual(Object.keys(SCREENS_ONLY).sort());
@@ -238,9 +242,9 @@ test.describe('first load', () => {
 
   test('the children list of a stored guardian paints before any overlay or the settings screen is fetched', async ({ page, request }) => {
     await signIn(page);
-    await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
+    await expect(page.locator('app-alunos .linha-aluno').first()).toBeVisible();
     await page.reload();
-    await expect(page.locator('app-alunos ion-item').first()).toBeVisible();
+    await expect(page.locator('app-alunos .linha-aluno').first()).toBeVisible();
     const early = await scripts(page, true);
     expect(await definedIn(request, early)).toEqual([]);
     expect(await definedIn(request, early, AFTER_PAINT)).toEqual([]);
@@ -248,5 +252,15 @@ test.describe('first load', () => {
     await expect
       .poll(async () => definedIn(request, await scripts(page), AFTER_PAINT))
       .toEqual(expect.arrayContaining(['push service', 'push adapter', 'badge adapter']));
+  });
+
+  test("the children list of a stored guardian paints its rows without the kit's content, list, item, avatar, spinner or ripple code", async ({ page, request }) => {
+    await signIn(page);
+    await expect(page.locator('app-alunos .linha-aluno').first()).toBeVisible();
+    await noteStartUp(page);
+    await page.reload();
+    await expect(page.locator('app-alunos .linha-aluno').first()).toBeVisible();
+    const { scripts: early } = await firstLoad(page);
+    expect(await definedIn(request, early.map((script) => script.url), LIST_AFTER_PAINT)).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
-// The sign-in screen's plain scroll area, fields, buttons and footer, and the children list's names,
-// measured in both of the kit's looks against what its own content, item, input, buttons, toolbar and
-// label drew.
-import { expect, test, type Page } from '@playwright/test';
-import { MARIANA, resetService, signIn } from './support/app';
+// The sign-in screen's plain scroll area, fields, buttons and footer, and the children list's rows,
+// avatars, names and wait, measured in both of the kit's looks against what its own content, item,
+// input, buttons, toolbar, list, avatar and label drew.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { MARIANA, fault, resetService, signIn } from './support/app';
 
 const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148';
 const DARK_GREEN = 'rgb(7, 94, 84)';
@@ -24,6 +24,13 @@ interface Look {
   smallButton: { textTransform: string; letterSpacing: string; radius: string };
   focusTint: string;
   nameMargin: string;
+  row: { height: number; border: string; borderColor: string; listPadding: number };
+  avatar: { size: number; margin: string };
+  /** The row's tint under the keyboard focus and while pressed on a touch screen: colour, opacity. */
+  rowFocused: [string, string];
+  rowPressed: [string, string];
+  /** The md look answers a press with the kit's ripple, the ios look with the tint alone. */
+  ripple: boolean;
 }
 
 const LOOKS: Record<'md' | 'ios', Look> = {
@@ -35,6 +42,11 @@ const LOOKS: Record<'md' | 'ios', Look> = {
     smallButton: { textTransform: 'uppercase', letterSpacing: '0.56px', radius: '4px' },
     focusTint: 'rgba(0, 0, 0, 0.12)',
     nameMargin: '10px 0px',
+    row: { height: 57, border: '0px 0px 1px', borderColor: 'rgba(0, 0, 0, 0.13)', listPadding: 8 },
+    avatar: { size: 40, margin: '8px 16px 8px 0px' },
+    rowFocused: ['rgb(0, 0, 0)', '0.12'],
+    rowPressed: ['rgba(0, 0, 0, 0)', '0'],
+    ripple: true,
   },
   ios: {
     overscroll: 1,
@@ -44,10 +56,22 @@ const LOOKS: Record<'md' | 'ios', Look> = {
     smallButton: { textTransform: 'none', letterSpacing: 'normal', radius: '6px' },
     focusTint: 'rgba(0, 0, 0, 0.15)',
     nameMargin: '10px 8px 10px 0px',
+    row: { height: 45, border: '0px 0px 1px', borderColor: 'rgb(200, 199, 204)', listPadding: 0 },
+    avatar: { size: 36, margin: '2px 16px 2px 0px' },
+    rowFocused: ['rgb(0, 0, 0)', '0.15'],
+    rowPressed: ['rgb(0, 0, 0)', '0.12'],
+    ripple: false,
   },
 };
 
 const tenths = (value: number) => Math.round(value * 10) / 10;
+
+/** The colour and opacity of the tint layer under a row's content. */
+const tintOf = (row: Locator) =>
+  row.evaluate((element) => {
+    const layer = getComputedStyle(element, '::after');
+    return [layer.backgroundColor, layer.opacity];
+  });
 
 /** Box (to a tenth of a pixel) and the computed styles asked for, of the first element `selector` finds. */
 async function measure(page: Page, selector: string, properties: string[] = []): Promise<Record<string, string | number>> {
@@ -244,12 +268,96 @@ for (const [mode, look] of Object.entries(LOOKS)) {
 
     test("the children list draws each name as the kit's label did", async ({ page }) => {
       await signIn(page);
-      const name = page.locator('app-alunos ion-item .nome').first();
+      const name = page.locator('app-alunos .linha-aluno .nome').first();
       await expect(name).toHaveText('Lucas Souza');
       await expect(name).toHaveCSS('font-size', '16px');
       await expect(name).toHaveCSS('margin', look.nameMargin);
       await expect(name).toHaveCSS('color', 'rgb(0, 0, 0)');
       expect((await name.boundingBox())?.height).toBeCloseTo(18, 0);
+    });
+
+    test("the children list draws its rows, avatars and badges as the kit's list and items did", async ({ page }) => {
+      await signIn(page);
+      const lucas = page.getByRole('button', { name: 'Foto de Lucas Souza Lucas Souza 14' });
+      await expect(lucas.locator('ion-badge')).toBeVisible();
+      await expect(page.locator('app-alunos .linha-aluno')).toHaveCount(3);
+
+      expect(await measure(page, 'app-alunos .linha-aluno', ['border-width', 'border-color', 'background-color', 'padding', 'text-align'])).toEqual({
+        width: 390,
+        height: look.row.height,
+        'border-width': look.row.border,
+        'border-color': look.row.borderColor,
+        'background-color': 'rgb(255, 255, 255)',
+        padding: '0px 16px',
+        'text-align': 'start',
+      });
+      expect(await measure(page, 'app-alunos .linha-aluno .avatar', ['margin', 'border-radius'])).toEqual({
+        width: look.avatar.size,
+        height: look.avatar.size,
+        margin: look.avatar.margin,
+        'border-radius': '50%',
+      });
+      const place = await lucas.evaluate((row) => {
+        const list = row.closest('ul')!.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        const badge = row.querySelector('ion-badge')!.getBoundingClientRect();
+        const photo = row.querySelector('img')!.getBoundingClientRect();
+        return {
+          rowTop: Math.round(box.top - list.top),
+          badgeEnd: Math.round(box.right - badge.right),
+          badgeMiddle: Math.round(badge.top + badge.height / 2 - (box.top + row.clientHeight / 2)),
+          photoStart: Math.round(photo.left - box.left),
+          photoMiddle: Math.round(photo.top + photo.height / 2 - (box.top + row.clientHeight / 2)),
+        };
+      });
+      expect(place).toEqual({ rowTop: look.row.listPadding, badgeEnd: 16, badgeMiddle: 0, photoStart: 16, photoMiddle: 0 });
+    });
+
+    test('a row the keyboard reaches takes the kit\'s tint and the app\'s dark mark, without the white inner ring', async ({ page }) => {
+      await signIn(page);
+      const first = page.locator('app-alunos .linha-aluno').first();
+      await expect(first).toBeVisible();
+      expect(await tintOf(first)).toEqual(['rgba(0, 0, 0, 0)', '0']);
+      await page.locator('app-alunos .moldura img').click();
+      await page.keyboard.press('Tab');
+      await expect(first).toBeFocused();
+      await expect(first).toHaveCSS('outline', 'rgb(20, 72, 79) solid 3px');
+      await expect(first).toHaveCSS('outline-offset', '-3px');
+      await expect(first).toHaveCSS('box-shadow', 'none');
+      await expect.poll(() => tintOf(first)).toEqual(look.rowFocused);
+    });
+
+    test.describe('on a touch screen', () => {
+      test.use({ hasTouch: true, isMobile: true });
+
+      test("a pressed row shows the kit's press: the ripple in the md look, a darker row in the ios look", async ({ page }) => {
+        await signIn(page);
+        const second = page.locator('app-alunos .linha-aluno').nth(1);
+        await expect(page.locator('app-alunos .linha-aluno ion-ripple-effect.hydrated')).toHaveCount(look.ripple ? 3 : 0);
+        // Pressed where it lies once the screen's entry has ended, with the sign-in screen hidden.
+        await expect(page.locator('app-login')).toBeHidden();
+        const box = (await second.boundingBox())!;
+        const touch = await page.context().newCDPSession(page);
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+        await expect(second).toHaveClass(/ion-activated/);
+        await expect.poll(() => tintOf(second)).toEqual(look.rowPressed);
+        const ripples = () => second.evaluate((row) => row.querySelector('ion-ripple-effect')?.shadowRoot?.querySelectorAll('.ripple-effect').length ?? 0);
+        await expect.poll(ripples).toBe(look.ripple ? 1 : 0);
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+        await expect(second).not.toHaveClass(/ion-activated/);
+      });
+    });
+
+    test('while the children are on their way, "Aguarde..." shows with the kit\'s spinner beside it', async ({ page, request }) => {
+      await fault(request, 'GetFilhos', 'delay', { delayMs: 10_000, times: 3 });
+      await signIn(page);
+      const wait = page.getByText('Aguarde...');
+      await expect(wait).toBeVisible();
+      const spinner = page.locator('app-alunos .aguarde ion-spinner');
+      await expect(spinner).toBeVisible();
+      expect(await measure(page, 'app-alunos .aguarde ion-spinner', ['color'])).toEqual({ width: 28, height: 28, color: 'rgb(244, 245, 248)' });
+      const gap = await wait.evaluate((text) => text.getBoundingClientRect().left - text.previousElementSibling!.getBoundingClientRect().right);
+      expect(gap).toBe(8);
     });
   });
 }

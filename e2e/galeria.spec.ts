@@ -38,7 +38,7 @@ function mesesEsperados(lista: Miniatura[], timeZone: string): MesEsperado[] {
 /** Signs in, chooses the child in the children list and taps the gallery tab; gives the thumbnail reply. */
 async function abrirGaleria(page: Page, phone: string, crianca: string): Promise<Miniatura[]> {
   await signIn(page, phone);
-  await page.locator('app-alunos ion-item', { hasText: crianca }).click();
+  await page.locator('app-alunos .linha-aluno', { hasText: crianca }).click();
   await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/\d+$/);
   const resposta = page.waitForResponse((response) => response.url().includes('/GetMiniaturaGaleria'));
   await page.locator('ion-tab-button[tab="galeria"]').click();
@@ -152,7 +152,7 @@ test.describe('gallery and photo viewer', () => {
     await page.reload();
     // No child is chosen after a restart: the guardian chooses again in the children list.
     await expect(page).toHaveURL(/\/alunos$/);
-    await page.locator('app-alunos ion-item', { hasText: 'Lucas Souza' }).click();
+    await page.locator('app-alunos .linha-aluno', { hasText: 'Lucas Souza' }).click();
     await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
     await openInApp(page, '/alunos/tabs/galeria/imagem/8003');
 

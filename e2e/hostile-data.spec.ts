@@ -7,7 +7,7 @@ const TERESA = '51990000030';
 const LINKS = '/alunos/tabs/comunicados/comunicado/9031';
 
 const diary = (page: Page) => page.locator('app-aluno-home');
-const childRow = (page: Page) => page.locator('app-alunos ion-item', { hasText: 'Valentina' });
+const childRow = (page: Page) => page.locator('app-alunos .linha-aluno', { hasText: 'Valentina' });
 const noteRow = (page: Page, nome: string) => page.locator('app-recadinho app-custom-item', { hasText: nome });
 
 /** Signs in as Teresa and opens her daughter's diary from the children list. */

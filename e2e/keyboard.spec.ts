@@ -37,7 +37,7 @@ async function tabTo(page: Page, reached: (focus: Awaited<ReturnType<typeof focu
 /** Signs in, opens Lucas's diary and opens the side menu from its button with the keyboard. */
 async function openMenuByKeys(page: Page): Promise<void> {
   await signIn(page, MARIANA);
-  await page.locator('app-alunos ion-item', { hasText: 'Lucas Souza' }).click();
+  await page.locator('app-alunos .linha-aluno', { hasText: 'Lucas Souza' }).click();
   await expect(page.locator('app-aluno-home app-paginable')).toBeVisible();
   await tabTo(page, (focus) => focus.name === 'Abrir menu');
   await page.keyboard.press('Enter');
@@ -67,7 +67,7 @@ test.describe('keyboard', () => {
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/alunos$/);
     // The rows are drawn again when their pending counts arrive.
-    await expect(page.locator('app-alunos ion-item', { hasText: 'Lucas Souza' }).locator('ion-badge')).toBeVisible();
+    await expect(page.locator('app-alunos .linha-aluno', { hasText: 'Lucas Souza' }).locator('ion-badge')).toBeVisible();
 
     await tabTo(page, (focus) => focus.name.includes('Lucas Souza'));
     await expectMark(page);
@@ -77,7 +77,7 @@ test.describe('keyboard', () => {
 
   test('reaches each tab with Tab, shows where it is and opens it with Enter or Space', async ({ page }) => {
     await signIn(page, MARIANA);
-    await page.locator('app-alunos ion-item', { hasText: 'Lucas Souza' }).click();
+    await page.locator('app-alunos .linha-aluno', { hasText: 'Lucas Souza' }).click();
     await expect(page.locator('app-aluno-home app-paginable')).toBeVisible();
 
     for (const [tab, key, address] of [

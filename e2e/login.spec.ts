@@ -503,7 +503,7 @@ test.describe('leaving and coming back', () => {
     });
     await expect(page).toHaveURL(/\/login$/);
     await (await validation).finished();
-    await expect(page.locator('app-alunos ion-item', { hasText: 'Rafael Lima' })).toBeVisible();
+    await expect(page.locator('app-alunos .linha-aluno', { hasText: 'Rafael Lima' })).toBeVisible();
     expect(await requestsOf(request, 'loginUsuario')).toHaveLength(1);
     expect(await requestsOf(request, 'getFotoResponsavel')).toHaveLength(0);
     await expect(toasts(page)).toHaveCount(0);

@@ -29,7 +29,7 @@ test.describe('sign-out', () => {
   test('from the side menu: the push registration goes, the sign-in screen shows and Back keeps it', async ({ page, request }) => {
     await signIn(page, MARIANA);
     await pushReady(request);
-    await page.locator('app-alunos ion-item', { hasText: 'Lucas' }).click();
+    await page.locator('app-alunos .linha-aluno', { hasText: 'Lucas' }).click();
     await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
 
     const entries = await historyLength(page);

@@ -11,7 +11,7 @@ const param = (logged: LoggedRequest, name: string) => logged.query.find(([key])
 /** Signs in and chooses Lucas (child 501), whose fixture items are pending on every tab. */
 async function openLucas(page: Page): Promise<void> {
   await signIn(page, MARIANA);
-  await page.locator('app-alunos ion-item', { hasText: 'Lucas Souza' }).click();
+  await page.locator('app-alunos .linha-aluno', { hasText: 'Lucas Souza' }).click();
   await expect(page).toHaveURL(/\/alunos\/tabs\/aluno-home\/501$/);
 }
 

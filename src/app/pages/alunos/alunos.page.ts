@@ -1,11 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { BehaviorSubject, Subject, firstValueFrom, take, takeUntil } from 'rxjs';
 
@@ -33,8 +31,8 @@ import { urlSemFoto } from '../../entities/url-sem-foto';
  */
 @Component({
   selector: 'app-alunos',
-  // Standalone, so the empty state's button can be deferred.
-  imports: [IonContent, IonList, IonItem, IonAvatar, IonBadge, IonSpinner, IonButton],
+  // Standalone, so the kit's parts it shows after its rows (badges, ripple, spinner, "Sair") can be deferred.
+  imports: [IonBadge, IonSpinner, IonButton, IonRippleEffect],
   // One push side per list screen: its token and start live as long as the screen.
   providers: [PushSession],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +55,8 @@ export class AlunosPage implements SaidaControlada, OnInit, OnDestroy {
   private readonly appExit = inject(AppExit);
 
   readonly urlSemFoto = urlSemFoto;
+  /** The kit's md look answers a press on a row with a ripple, its ios look with a darker row only. */
+  readonly comOnda = inject(DOCUMENT).documentElement.getAttribute('mode') !== 'ios';
 
   user?: User;
   /** The selected child as it stood when the last children reply arrived. */
