@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import '../src/testing/e2e/contract';
+import { signIn } from './support/app';
 
 const APPLICATION = '0a1b2c3d4e5f';
 const SEED = '202612260001';
@@ -56,6 +57,17 @@ test.describe('app frame', () => {
     // No child is selected: the frame holds the page area but no menu, so nothing can open one.
     await expect(page.locator('app-custom-menu ion-split-pane ion-router-outlet#main')).toHaveCount(1);
     await expect(page.locator('ion-menu')).toHaveCount(0);
+  });
+
+  test('the split pane comes with the first chosen child: on a wide screen the menu then stands beside the page', async ({ page }) => {
+    await page.setViewportSize({ width: 1100, height: 800 });
+    await signIn(page);
+    await expect(page.locator('app-alunos .linha-aluno').first()).toBeVisible();
+    await expect(page.locator('ion-split-pane')).not.toHaveClass(/\bhydrated\b/);
+    await page.locator('app-alunos .linha-aluno').first().click();
+    await expect(page.locator('ion-split-pane')).toHaveClass(/\bsplit-pane-visible\b/);
+    await expect(page.locator('ion-menu')).toBeVisible();
+    await expect(page.locator('ion-menu')).toHaveClass(/\bmenu-pane-visible\b/);
   });
 
   for (const address of ['/alunos', '/alunos/tabs/aluno-home/%23', '/endereco-desconhecido']) {

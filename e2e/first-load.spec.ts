@@ -31,9 +31,7 @@ const AFTER_PAINT: Record<string, RegExp> = {
   'photo-library and camera adapters': /ler a imagem escolhida/,
   'badge adapter': /aceita contador neste aparelho/,
   'upload adapter': /"Unknown Error"/,
-  "kit's app element": new RegExp(`\\[\\d+,\\s*${QUOTED('ion-app')},\\s*\\{`),
   "kit's split pane": new RegExp(`\\[\\d+,\\s*${QUOTED('ion-split-pane')},\\s*\\{`),
-  "kit's tap and focus handling": /startFocusVisible/,
 };
 
 /** Code only the screens use, told by texts only it holds: the frame's entry carries none of it (it counts in the initial bundle). */
@@ -161,11 +159,7 @@ test.describe('first load', () => {
     // They come once it has painted, in time for the first tap.
     await expect
       .poll(async () => definedIn(request, await scripts(page), AFTER_PAINT))
-      .toEqual(
-        expect.arrayContaining(['sign-in service', 'phone-authentication service', 'push service', "kit's app element", "kit's split pane", "kit's tap and focus handling"]),
-      );
-    await expect(page.locator('ion-app')).toHaveClass(/\bhydrated\b/);
-    await expect(page.locator('ion-split-pane')).toHaveClass(/\bhydrated\b/);
+      .toEqual(expect.arrayContaining(['sign-in service', 'phone-authentication service', 'push service']));
 
     // The settings screen loads in the background once the screen is drawn, the popover on first use.
     await expect.poll(async () => definedIn(request, await scripts(page))).toContain('settings screen');

@@ -20,9 +20,8 @@ const FIRST_LOAD = {
   screens: { alunos: /selectors:\s*\[\[\s*["'`]app-alunos["'`]/, login: /selectors:\s*\[\[\s*["'`]app-login["'`]/ },
   defaultHint: 'login',
   hintKey: 'zorvani:primeira-tela',
-  // What the kit's page area loads with `import()` as it starts, on every platform: the back gesture.
-  // (Its tap, focus and keyboard handling start with its app element, after the first paint.)
-  kitStarts: /\bexport\s*\{[^}]*\bcreateSwipeBackGesture\b[^}]*\}/,
+  // What the kit's frame loads with `import()` once it has started, on every platform.
+  kitStarts: /\bexport\s*\{[^}]*\b(?:startTapClick|startKeyboardAssist|startFocusVisible|startHardwareBackButton|createSwipeBackGesture)\b[^}]*\}/,
 };
 
 /** The folder the browser files are written to. */

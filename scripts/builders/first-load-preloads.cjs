@@ -2,10 +2,9 @@
 // the first screen's chunk and the files it imports are found only as the files before them
 // run, a round trip each. This step, run on the built folder, names every file of the first load
 // in the page as a module preload, so the browser asks for all of them at once: the entry's
-// static imports, the files the kit's page area loads as soon as it has started (the back
-// gesture), and the first screen's chunk with its imports. Which screen comes first is known only
-// once the stored session has been read, so the page picks it from the hint the app keeps in
-// localStorage.
+// static imports, the files the kit loads as soon as its frame has started (tap and focus
+// marking, keyboard assist, the back gesture), and the first screen's chunk with its imports. Which screen comes first is known only once the stored session
+// has been read, so the page picks it from the hint the app keeps in localStorage.
 'use strict';
 
 const { build } = require('esbuild');

@@ -1,4 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ReplaySubject, takeUntil, timer } from 'rxjs';
 
@@ -6,7 +7,6 @@ import { loadHintedFirstScreen } from './app.routes';
 import { CustomMenuComponent } from './components/custom-menu/custom-menu.component';
 import { User } from './entities/user';
 import { FirstScreen } from './first-screen';
-import { defineFrameElementsAfterPaint } from './frame-elements';
 import { AppVersion } from './platform/app-version';
 import { DevicePlatform } from './platform/device-platform';
 import { LocalDatabase } from './platform/local-database';
@@ -24,9 +24,7 @@ const MENU_REST_LIMIT_MS = 1000;
 
 @Component({
   selector: 'app-root',
-  imports: [CustomMenuComponent],
-  // `ion-app` is defined once the first screen has painted (`defineFrameElementsAfterPaint`).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonApp, CustomMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app.component.html',
 })
@@ -51,7 +49,6 @@ export class AppComponent implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.initializeApp();
-    defineFrameElementsAfterPaint().catch((error: unknown) => console.error('falha ao carregar a moldura do app: ' + faultText(error)));
   }
 
   initializeApp(): void {

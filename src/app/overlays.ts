@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
-import { defineFrameElements, frameElementsDefined } from './frame-elements';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
@@ -8,33 +7,23 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 /**
  * The kit's overlay controllers, each loaded on first use (or in the background once the first
  * screen is drawn, `OverlayCode`). Overlays show after a tap or a failure, never as part of a first screen,
- * so none of their code belongs in its first load. They move the focus through the kit's app
- * element, which is defined first.
+ * so none of their code belongs in its first load.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
 
   async toasts(): Promise<ToastController> {
-    if (!frameElementsDefined()) {
-      await defineFrameElements();
-    }
     const { ToastController } = await import('@ionic/angular/toast-controller');
     return this.injector.get(ToastController);
   }
 
   async loadings(): Promise<LoadingController> {
-    if (!frameElementsDefined()) {
-      await defineFrameElements();
-    }
     const { LoadingController } = await import('@ionic/angular/loading-controller');
     return this.injector.get(LoadingController);
   }
 
   async alerts(): Promise<AlertController> {
-    if (!frameElementsDefined()) {
-      await defineFrameElements();
-    }
     const { AlertController } = await import('@ionic/angular/alert-controller');
     return this.injector.get(AlertController);
   }
@@ -44,11 +33,7 @@ export class Overlays {
    * opening it; a controller `screen` provides itself is used as it is.
    */
   async popovers(screen: Injector): Promise<PopoverController> {
-    if (!frameElementsDefined()) {
-      await defineFrameElements();
-    }
     const { PopoverController } = await import('@ionic/angular/popover-controller');
     return screen.get(PopoverController, null) ?? runInInjectionContext(screen, () => new PopoverController());
   }
 }
-

@@ -11,8 +11,8 @@ import { Aluno } from '../../entities/aluno';
 import { Instituicao } from '../../entities/instituicao';
 import { SelectionStore } from '../../services/session/selection-store';
 import { ComponentsModule } from '../components.module';
-import { defineFrameElements } from '../../frame-elements';
 import { CustomMenuComponent } from './custom-menu.component';
+import { defineSplitPane } from './split-pane';
 
 @Component({
   selector: 'app-host',
@@ -68,7 +68,7 @@ describe('CustomMenuComponent', () => {
 
   async function render(): Promise<HTMLElement> {
     fixture.detectChanges();
-    await defineFrameElements();
+    await defineSplitPane();
     await fixture.whenStable();
     fixture.detectChanges();
     return fixture.nativeElement;

@@ -4,10 +4,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
 import { Instituicao } from '../../entities/instituicao';
 import { faultText } from '../../entities/failure-text';
-import { defineFrameElements } from '../../frame-elements';
 import { SelectionStore } from '../../services/session/selection-store';
 import { MenuEntry, menuLink } from './menu-entry';
 import { MenuPanelComponent } from './menu-panel.component';
+import { defineSplitPane } from './split-pane';
 
 /**
  * The app frame: the page area, and beside it the menu of the selected child.
@@ -16,7 +16,7 @@ import { MenuPanelComponent } from './menu-panel.component';
 @Component({
   selector: 'app-custom-menu',
   imports: [IonRouterOutlet, MenuPanelComponent],
-  // `ion-split-pane` is defined once the first screen has painted (`defineFrameElementsAfterPaint`).
+  // `ion-split-pane` is defined when the menu first shows (`defineSplitPane`).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './custom-menu.component.html',
@@ -32,7 +32,7 @@ export class CustomMenuComponent implements OnInit, OnDestroy {
 
   readonly instituicao = signal(new Instituicao());
   /** The menu is drawn once the kit's split pane it lays itself out against is defined. */
-  readonly frameReady = signal(false);
+  readonly splitPaneReady = signal(false);
 
   readonly appPages: readonly MenuEntry[] = [
     { title: 'Diário', url: '/alunos/tabs/aluno-home/#', icon: 'home' },
@@ -66,9 +66,9 @@ export class CustomMenuComponent implements OnInit, OnDestroy {
         const chosen = !!aluno && aluno.id > 0;
         this.hidden.set(!chosen);
         if (chosen) {
-          defineFrameElements().then(
-            () => this.frameReady.set(true),
-            (error: unknown) => console.error('falha ao carregar a moldura do app: ' + faultText(error)),
+          defineSplitPane().then(
+            () => this.splitPaneReady.set(true),
+            (error: unknown) => console.error('falha ao carregar o menu: ' + faultText(error)),
           );
         }
       });
