@@ -125,9 +125,12 @@ test.describe('conversation', () => {
     const opened = page.waitForEvent('console', (message) => message.text().startsWith('mensagens do chat loadeds!'));
     // Once the opening scroll has moved the list, the guardian pulls it back to the top.
     await page.evaluate(() => {
-      const hook = async () => {
+      const hook = async (): Promise<void> => {
         const content = document.querySelector('app-chat ion-content') as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-        if (!content) return requestAnimationFrame(() => void hook());
+        if (!content) {
+          requestAnimationFrame(() => void hook());
+          return;
+        }
         const scroller = await content.getScrollElement();
         const guardian = () => {
           if (scroller.scrollTop > 100) {
