@@ -125,6 +125,23 @@ for (const [mode, look] of Object.entries(LOOKS)) {
 
     test.beforeEach(async ({ request }) => resetService(request));
 
+    test('the picture keeps its place before it has arrived, so the row does not move when it comes', async ({ page }) => {
+      let release!: () => void;
+      const held = new Promise<void>((done) => (release = done));
+      await page.route('**/assets/img/login1.png', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/login');
+      const row = page.locator('.login-row');
+      await expect(row).toBeVisible();
+      const before = await row.boundingBox();
+      release();
+      await expect.poll(() => page.locator('.login-picture').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+      expect(await row.boundingBox()).toEqual(before);
+      expect(await measure(page, '.login-picture')).toEqual({ width: 150, height: 150 });
+    });
+
     test('the phone step draws the row, the field, the send button and the footer as the kit did', async ({ page }) => {
       await page.goto('/login');
       const phone = page.getByRole('textbox', { name: 'Seu número com DDD' });
