@@ -53,20 +53,9 @@ function minutosDoFuso(fuso: string): number {
 }
 
 function camposNoFuso(instante: number, fuso: string): Campos {
-  if (fuso === FUSO_DO_APARELHO) {
-    const local = new Date(instante);
-    return {
-      ano: local.getFullYear(),
-      mes: local.getMonth(),
-      dia: local.getDate(),
-      diaDaSemana: local.getDay(),
-      hora: local.getHours(),
-      minuto: local.getMinutes(),
-      segundo: local.getSeconds(),
-    };
-  }
-  // The wall clock at a fixed offset is UTC's clock moved by it.
-  const relogio = new Date(instante + minutosDoFuso(fuso) * 60_000);
+  const minutos = fuso === FUSO_DO_APARELHO ? -new Date(instante).getTimezoneOffset() : minutosDoFuso(fuso);
+  // The wall clock at an offset is UTC's clock moved by it; the phone's offset is the one it had then.
+  const relogio = new Date(instante + minutos * 60_000);
   return {
     ano: relogio.getUTCFullYear(),
     mes: relogio.getUTCMonth(),
