@@ -1,6 +1,7 @@
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { COMPILE_HINT } from '../scripts/builders/compile-hints.cjs';
 import { E2E_DIST } from './origin.mjs';
 import { resetService, signIn } from './support/app';
 
@@ -117,16 +118,23 @@ async function firstLoad(page: Page): Promise<{ scripts: Timed[]; sessionReadAt:
   });
 }
 
-/** Every script of the first load was asked for before the first of them arrived, and the screen's chunk before the session read ended. */
+/**
+ * Every script of the first load was asked for before the first of them arrived, and begins with
+ * the hint to compile it as it streams in; the screen's chunk was asked for before the session read ended.
+ */
 async function expectAskedForAtOnce(request: APIRequestContext, page: Page, screen: string): Promise<void> {
   const { scripts, sessionReadAt } = await firstLoad(page);
   const firstArrival = Math.min(...scripts.map((script) => script.end));
   expect(scripts.filter((script) => script.start >= firstArrival).map((script) => script.url)).toEqual([]);
 
   const chunks: Timed[] = [];
+  const unhinted: string[] = [];
   for (const script of scripts) {
-    if (SCREEN_CHUNK[screen].test(await (await request.get(script.url)).text())) chunks.push(script);
+    const code = await (await request.get(script.url)).text();
+    if (SCREEN_CHUNK[screen].test(code)) chunks.push(script);
+    if (!code.startsWith(COMPILE_HINT)) unhinted.push(script.url);
   }
+  expect(unhinted).toEqual([]);
   expect(chunks).toHaveLength(1);
   expect(sessionReadAt).toBeGreaterThan(0);
   expect(chunks[0].start).toBeLessThan(sessionReadAt);
@@ -167,7 +175,7 @@ test.describe('first load', () => {
     await expect(page.locator('ion-popover about-modal')).toBeVisible();
   });
 
-  test('the sign-in screen of a fresh start: every script it paints with, its own chunk too, is asked for at once, before the stored session has been read', async ({
+  test('the sign-in screen of a fresh start: every script it paints with, its own chunk too, is asked for at once, before the stored session has been read, and compiled as it streams in', async ({
     page,
     request,
   }) => {
@@ -177,7 +185,7 @@ test.describe('first load', () => {
     await expectAskedForAtOnce(request, page, 'sign-in screen');
   });
 
-  test('the children list of a stored guardian: every script it paints with is asked for at once, its chunk before the stored session has been read', async ({
+  test('the children list of a stored guardian: every script it paints with is asked for at once, its chunk before the stored session has been read, and compiled as it streams in', async ({
     page,
     request,
   }) => {

@@ -1,6 +1,6 @@
 // Angular's application build with two steps of ours: imports of the package index files below
 // are narrowed to the files that define what each importer takes, and the built page asks for
-// every file of the first load at once.
+// every file of the first load at once, each marked to be compiled while it streams in.
 'use strict';
 
 // Lets Angular's builder merge the chunks (fewer, larger files: every file is a request). Read

@@ -8,6 +8,7 @@
 'use strict';
 
 const { build } = require('esbuild');
+const { hintEagerCompile } = require('./compile-hints.cjs');
 const { readFile, writeFile } = require('node:fs/promises');
 const path = require('node:path');
 
@@ -108,7 +109,10 @@ function withPreloads(html, entry, { preloads, screenFiles }, { hintKey, default
   return html.slice(0, at) + '\n' + pick + html.slice(at);
 }
 
-/** Rewrites `dir`/index.html; gives the names of screens whose chunk was not found. */
+/**
+ * Rewrites `dir`/index.html, and marks every file of the first load (either first screen's) to be
+ * compiled as it streams in; gives the names of screens whose chunk was not found.
+ */
 async function preloadFirstLoad(dir, options) {
   const indexFile = path.join(dir, 'index.html');
   const html = await readFile(indexFile, 'utf8');
@@ -120,6 +124,7 @@ async function preloadFirstLoad(dir, options) {
   const texts = new Map(await Promise.all([...graph.keys()].map(async (file) => [file, await readFile(path.join(dir, file), 'utf8')])));
   const plan = firstLoadPlan(graph, texts, entry, options);
   await writeFile(indexFile, withPreloads(html, entry, plan, options));
+  await hintEagerCompile(dir, [entry, ...plan.preloads, ...Object.values(plan.screenFiles).flat()]);
   return plan;
 }
 
