@@ -2,7 +2,8 @@
 // runs; a file of the first load has nearly all of its functions run at start, so that work lands
 // between the download and the first paint. A file that begins with this hint has its functions
 // compiled while it streams in, off the main thread (Chromium 136 and later; other browsers read a
-// comment). Only files every start runs carry it: compiling code that does not run is waste.
+// comment). Only the first load's files carry it (the entry, the kit's start, either first
+// screen's chunk): compiling code that does not run at start is waste.
 'use strict';
 
 const { readFile, writeFile } = require('node:fs/promises');
